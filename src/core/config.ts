@@ -1,0 +1,51 @@
+/**
+ * Compiled-in configuration. `BASE_URL` is the one build-time setting
+ * (`EXPO_PUBLIC_BASE_URL`); everything else is fixed for the institute.
+ */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/** The Android emulator's alias of the development machine. */
+const EMULATOR_HOST = '10.0.2.2';
+
+export class BaseUrlError extends Error {}
+
+/**
+ * Normalises and checks the server address. A student's password travels in the query
+ * string, so plain http is refused unless the server is on this machine.
+ */
+export function resolveBaseUrl(raw: string | undefined, isDev: boolean): string {
+  const value = (raw ?? '').trim() || DEFAULT_BASE_URL;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BaseUrlError(`EXPO_PUBLIC_BASE_URL is not a valid address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new BaseUrlError(`EXPO_PUBLIC_BASE_URL must be an https address, got "${value}"`);
+  }
+  const host = url.hostname.toLowerCase();
+  const loopback =
+    LOOPBACK_HOSTS.has(host) || host.startsWith('127.') || (isDev && host === EMULATOR_HOST);
+  if (url.protocol === 'http:' && !loopback) {
+    throw new BaseUrlError(
+      `Refusing plain http server address "${value}": use https (http is only for a server on this machine).`,
+    );
+  }
+  return value.replace(/\/+$/, '');
+}
+
+export const AppConfig = {
+  APP_NAME: 'Quillora',
+  APP_DEBUG: true,
+  // Read as one literal member so the bundler inlines it at build time.
+  BASE_URL: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, typeof __DEV__ !== 'undefined' && __DEV__),
+  APPLICATION_ID: 1087,
+  PUBLICATION_ID: 5556,
+  PRIMARY_COLOR: '#0096a9',
+  PRIMARY_DARK_COLOR: '#004b54',
+  STATUS_BAR_COLOR: '#0096a9',
+} as const;
+
+export type AppConfigType = typeof AppConfig;

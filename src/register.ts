@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './AppRoot';
+
+// Android's main activity starts the component by this name (set by plugins/withMainComponentName).
+AppRegistry.registerComponent('Quillora', () => AppRoot);

@@ -1,0 +1,7 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './AppRoot';
+
+AppRegistry.registerComponent('Quillora', () => AppRoot);
+AppRegistry.runApplication('Quillora', { rootTag: document.getElementById('root') });
