@@ -1,5 +1,11 @@
-import { View } from 'react-native';
+import { AppShell } from './AppShell';
+import { appPersistor, appStore } from './core/store/appStore';
+import { Main } from './navigation/Main';
 
 export default function AppRoot() {
-  return <View />;
+  return (
+    <AppShell store={appStore} persistor={appPersistor}>
+      <Main />
+    </AppShell>
+  );
 }

@@ -40,7 +40,10 @@ export const AppConfig = {
   APP_NAME: 'Quillora',
   APP_DEBUG: true,
   // Read as one literal member so the bundler inlines it at build time.
-  BASE_URL: resolveBaseUrl(process.env.EXPO_PUBLIC_BASE_URL, typeof __DEV__ !== 'undefined' && __DEV__),
+  BASE_URL: resolveBaseUrl(
+    process.env.EXPO_PUBLIC_BASE_URL,
+    typeof __DEV__ !== 'undefined' && __DEV__,
+  ),
   APPLICATION_ID: 1087,
   PUBLICATION_ID: 5556,
   PRIMARY_COLOR: '#0096a9',

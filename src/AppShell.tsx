@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { FIXED_FONT_SCALE } from './components/text';
+import { AppConfig } from './core/config';
+import type { AppStore } from './core/store';
+
+interface AppShellProps {
+  store: AppStore;
+  persistor: Persistor;
+  children: ReactNode;
+}
+
+/**
+ * Everything around the screens: the coloured top inset and status bar, the store, the gate
+ * that draws nothing until the saved state is back, and the banner host above the screens.
+ */
+export function AppShell({ store, persistor, children }: AppShellProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView edges={['top']} style={styles.topInset} />
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+          <StatusBar style="light" backgroundColor={AppConfig.STATUS_BAR_COLOR} />
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              {children}
+              <FlashMessage
+                position="top"
+                textProps={FIXED_FONT_SCALE}
+                titleProps={FIXED_FONT_SCALE}
+              />
+            </PersistGate>
+          </Provider>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topInset: { flex: 0, backgroundColor: AppConfig.STATUS_BAR_COLOR },
+});

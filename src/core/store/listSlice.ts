@@ -1,0 +1,75 @@
+/** A list (or, for the two order slices, one order) fetched from the server. */
+export interface ListSlice<T> {
+  data: T;
+  isLoading: boolean;
+}
+
+/**
+ * What a slice does when its request is dispatched:
+ * - "keepFilled": a list that already holds items stays as it is, with no loading shown;
+ *   an empty one starts loading;
+ * - "clear": the previous list is dropped at once (another course's videos must never show);
+ * - "keep": the old items stay visible while the refresh runs;
+ * - "reset": back to the initial value (an order is fetched afresh).
+ */
+export type RequestRule = 'keepFilled' | 'clear' | 'keep' | 'reset';
+
+export interface ListSliceConfig<T> {
+  request: string;
+  success: string;
+  failure: string;
+  rule: RequestRule;
+  initial: ListSlice<T>;
+  /** The empty value `data` takes when a request clears it. */
+  empty: () => T;
+}
+
+interface ListAction {
+  type: string;
+  payload?: unknown;
+}
+
+function holdsItems(data: unknown): boolean {
+  return Array.isArray(data) && data.length > 0;
+}
+
+/** An empty list or an empty record: what a cleared slice holds. */
+function isEmptyData(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && data !== null && Object.keys(data).length === 0;
+}
+
+export function createListReducer<T>(config: ListSliceConfig<T>) {
+  const { request, success, failure, rule, initial, empty } = config;
+
+  function startLoadingEmpty(state: ListSlice<T>): ListSlice<T> {
+    return state.isLoading && isEmptyData(state.data) ? state : { data: empty(), isLoading: true };
+  }
+
+  function onRequest(state: ListSlice<T>): ListSlice<T> {
+    switch (rule) {
+      case 'keepFilled':
+        return holdsItems(state.data) ? state : startLoadingEmpty(state);
+      case 'clear':
+      case 'reset':
+        return startLoadingEmpty(state);
+      case 'keep':
+        return state.isLoading ? state : { ...state, isLoading: true };
+    }
+  }
+
+  return function listReducer(state: ListSlice<T> = initial, action: ListAction): ListSlice<T> {
+    switch (action.type) {
+      case request:
+        return onRequest(state);
+      case success:
+        return state.data === action.payload && !state.isLoading
+          ? state
+          : { data: action.payload as T, isLoading: false };
+      case failure:
+        return state.isLoading ? { ...state, isLoading: false } : state;
+      default:
+        return state;
+    }
+  };
+}

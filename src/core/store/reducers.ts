@@ -1,0 +1,229 @@
+import * as A from '../actions';
+import type { AppAction } from '../actions';
+import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
+
+/** The logged-in student; the empty record means logged out. */
+export interface SessionRecord {
+  firstName?: string;
+  lastName?: string;
+  userName?: string;
+  qxToken?: string;
+  isLoading?: boolean;
+}
+
+export interface ResetRequestState {
+  isLoading: boolean;
+  isSuccess: boolean;
+}
+
+export interface ErrorState {
+  show: boolean;
+  message: string;
+  [field: string]: unknown;
+}
+
+/** Server lists are kept as sent; screens check their shape before reading them. */
+export type ServerList = unknown;
+/** One order record as sent, or the empty record before the first answer. */
+export type ServerOrder = unknown;
+
+const emptyList = (): ServerList => [];
+const emptyRecord = (): ServerOrder => ({});
+
+function listSlice(
+  request: string,
+  success: string,
+  failure: string,
+  rule: RequestRule,
+): (state: ListSlice<ServerList> | undefined, action: AppAction) => ListSlice<ServerList> {
+  const order = rule === 'reset';
+  return createListReducer<ServerList>({
+    request,
+    success,
+    failure,
+    rule,
+    empty: order ? emptyRecord : emptyList,
+    initial: order ? { data: {}, isLoading: true } : { data: [], isLoading: false },
+  });
+}
+
+export const postReducer = listSlice(
+  A.POST_LIST_REQUESTED,
+  A.POST_LIST_SUCCESS,
+  A.POST_LIST_FAILED,
+  'keep',
+);
+export const courseReducer = listSlice(
+  A.COURSE_LIST_REQUESTED,
+  A.COURSE_LIST_SUCCESS,
+  A.COURSE_LIST_FAILED,
+  'keepFilled',
+);
+export const videoReducer = listSlice(
+  A.VIDEO_LIST_REQUESTED,
+  A.VIDEO_LIST_SUCCESS,
+  A.VIDEO_LIST_FAILED,
+  'clear',
+);
+export const notesReducer = listSlice(
+  A.NOTES_LIST_REQUESTED,
+  A.NOTES_LIST_SUCCESS,
+  A.NOTES_LIST_FAILED,
+  'clear',
+);
+export const commentReducer = listSlice(
+  A.COMMENT_LIST_REQUESTED,
+  A.COMMENT_LIST_SUCCESS,
+  A.COMMENT_LIST_FAILED,
+  'keep',
+);
+export const testSeriesReducer = listSlice(
+  A.TEST_SERIES_LIST_REQUESTED,
+  A.TEST_SERIES_LIST_SUCCESS,
+  A.TEST_SERIES_LIST_FAILED,
+  'keepFilled',
+);
+export const testSeriesOrderReducer = listSlice(
+  A.INIT_TS_ORDER_REQUESTED,
+  A.INIT_TS_ORDER_SUCCESS,
+  A.INIT_TS_ORDER_FAILED,
+  'reset',
+);
+export const orderReducer = listSlice(
+  A.INIT_ORDER_REQUESTED,
+  A.INIT_ORDER_SUCCESS,
+  A.INIT_ORDER_FAILED,
+  'reset',
+);
+export const meetingReducer = listSlice(
+  A.MEETING_LIST_REQUESTED,
+  A.MEETING_LIST_SUCCESS,
+  A.MEETING_LIST_FAILED,
+  'keepFilled',
+);
+
+const EMPTY_SESSION: SessionRecord = Object.freeze({});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function userReducer(
+  state: SessionRecord = EMPTY_SESSION,
+  action: AppAction,
+): SessionRecord {
+  switch (action.type) {
+    case A.USER_LOGIN_REQUESTED:
+    case A.USER_SIGNUP_REQUESTED:
+      return { isLoading: true };
+    case A.USER_LOGIN_SUCCESS:
+    case A.USER_SIGNUP_SUCCESS: {
+      const { firstName, lastName, userName, qxToken } = action.payload;
+      return { firstName, lastName, userName, qxToken, isLoading: false };
+    }
+    case A.USER_LOGIN_FAILED:
+    case A.USER_SIGNUP_FAILED:
+      return state.isLoading === false ? state : { ...state, isLoading: false };
+    case A.USER_DATA_SUCCESS: {
+      const data = isRecord(action.payload) ? action.payload.data : undefined;
+      return isRecord(data) ? (data as SessionRecord) : EMPTY_SESSION;
+    }
+    case A.USER_LOGOUT_SUCCESS:
+      return Object.keys(state).length === 0 ? state : EMPTY_SESSION;
+    default:
+      return state;
+  }
+}
+
+const RESET_IDLE: ResetRequestState = Object.freeze({ isLoading: false, isSuccess: false });
+
+function resetState(state: ResetRequestState, isLoading: boolean, isSuccess: boolean) {
+  return state.isLoading === isLoading && state.isSuccess === isSuccess
+    ? state
+    : { isLoading, isSuccess };
+}
+
+export function forgotPasswordReducer(
+  state: ResetRequestState = RESET_IDLE,
+  action: AppAction,
+): ResetRequestState {
+  switch (action.type) {
+    case A.FORGOT_PASSWORD_REQUESTED:
+      return resetState(state, true, false);
+    case A.FORGOT_PASSWORD_SUCCESS:
+      return resetState(state, false, true);
+    case A.FORGOT_PASSWORD_FAILED:
+    case A.FORGOT_PASSWORD_INIT:
+      return resetState(state, false, false);
+    default:
+      return state;
+  }
+}
+
+const NO_ERROR: ErrorState = Object.freeze({ show: false, message: '' });
+
+export function errorReducer(state: ErrorState = NO_ERROR, action: AppAction): ErrorState {
+  switch (action.type) {
+    case A.ERROR_GENERATED:
+      console.log('Error generated:: ' + JSON.stringify(action.data));
+      return { ...action.data, show: true };
+    case A.ERROR_CLOSED:
+      console.log('Error closed.. in reducer');
+      return { ...state, message: '', show: false };
+    default:
+      return state;
+  }
+}
+
+const sliceReducers = {
+  postData: postReducer,
+  courseData: courseReducer,
+  videoData: videoReducer,
+  notesData: notesReducer,
+  commentData: commentReducer,
+  testSeriesData: testSeriesReducer,
+  testSeriesOrderData: testSeriesOrderReducer,
+  orderData: orderReducer,
+  meetingData: meetingReducer,
+  forgotPasswordData: forgotPasswordReducer,
+  authUser: userReducer,
+  error: errorReducer,
+};
+
+export type RootState = {
+  [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
+};
+
+const SLICE_KEYS = Object.keys(sliceReducers) as (keyof RootState)[];
+
+/** Applies each slice's transition to its own slice; the same root record when none changed. */
+export function combinedReducers(state: RootState | undefined, action: AppAction): RootState {
+  let changed = state === undefined;
+  const next = {} as Record<keyof RootState, unknown>;
+  for (const key of SLICE_KEYS) {
+    const reducer = sliceReducers[key] as (slice: unknown, action: AppAction) => unknown;
+    const previous = state?.[key];
+    const value = reducer(previous, action);
+    next[key] = value;
+    if (value !== previous) changed = true;
+  }
+  return changed ? (next as RootState) : (state as RootState);
+}
+
+/**
+ * `combinedReducers` plus the reset on "CLEAR_ALL_STATE_DATA", which also starts removing the
+ * saved snapshot through `removeSnapshot`.
+ */
+export function createRootReducer(removeSnapshot: () => Promise<unknown> | void) {
+  return function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+    if (action.type === A.CLEAR_ALL_STATE_DATA) {
+      // Not awaited and never reported: whether the entry is gone or the next save writes the
+      // reset state back, the next start opens logged out.
+      Promise.resolve()
+        .then(removeSnapshot)
+        .catch(() => undefined);
+      return combinedReducers(undefined, action);
+    }
+    return combinedReducers(state, action);
+  };
+}
