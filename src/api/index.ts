@@ -1,0 +1,23 @@
+import { AppConfig } from '@/core/config';
+
+import { createServices } from './services';
+
+export * from './envelope';
+export * from './http';
+export * from './log';
+export * from './mask';
+export * from './records';
+export * from './services';
+export { joinUrl, numberToText, percentEncode, queryUrl, segmentUrl, valueToText } from './urls';
+
+/** The app's services, created once at start-up and shared for the whole run. */
+export const services = createServices(AppConfig.BASE_URL);
+
+export const {
+  userService,
+  commonService,
+  courseService,
+  orderService,
+  testSeriesService,
+  meetingService,
+} = services;
