@@ -1,6 +1,11 @@
 /* Native mocks shared by every test. Each library's own mock is used where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-nitro-modules', () => ({

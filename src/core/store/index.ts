@@ -24,6 +24,11 @@ export interface AppStoreOptions {
   saga?: Saga;
   /** Values the workers read from their context (the services). */
   context?: Record<string, unknown>;
+  /**
+   * How long the gate waits for the storage before opening with the initial state (ms);
+   * 0 waits for the storage however long it takes.
+   */
+  restoreTimeout?: number;
 }
 
 export interface AppStoreHandle {
@@ -36,7 +41,10 @@ export interface AppStoreHandle {
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   const storage = options.storage ?? createSnapshotStorage();
   const rootReducer = createRootReducer(() => storage.removeItem(SNAPSHOT_ENTRY));
-  const persistedReducer = persistReducer(persistConfig(storage), rootReducer);
+  const persistedReducer = persistReducer(
+    { ...persistConfig(storage), timeout: options.restoreTimeout ?? 5000 },
+    rootReducer,
+  );
   const workers = createSagaMiddleware({ context: options.context });
   const reduxStore = createStore(persistedReducer, applyMiddleware(workers));
   if (options.saga) workers.run(options.saga);

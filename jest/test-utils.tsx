@@ -1,0 +1,120 @@
+/* One place that builds the providers around what a test draws. */
+import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
+
+import {
+  createAppStore,
+  createMemoryStorage,
+  SNAPSHOT_ENTRY,
+  type AppStoreHandle,
+  type AppStoreOptions,
+  type RootState,
+} from '@/core/store';
+import { Main } from '@/navigation/Main';
+import { navigationRef } from '@/navigation/navigationRef';
+
+export interface TestStoreOptions extends Omit<AppStoreOptions, 'storage'> {
+  /** Slices found in the saved snapshot at start, as if the app had been closed with them. */
+  saved?: Partial<RootState>;
+}
+
+/** The snapshot entry as the store writes it: each slice as JSON inside a JSON record. */
+function snapshotOf(saved: Partial<RootState>): string {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(saved)) entry[key] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+/** The app's real store over an in-memory snapshot, resolved once the restore is done. */
+export async function createTestStore(options: TestStoreOptions = {}): Promise<AppStoreHandle> {
+  const { saved, ...storeOptions } = options;
+  const storage = createMemoryStorage();
+  if (saved) storage.values.set(SNAPSHOT_ENTRY, snapshotOf(saved));
+  const handle = createAppStore({ restoreTimeout: 0, ...storeOptions, storage });
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (!handle.persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = handle.persistor.subscribe(check);
+    check();
+  });
+  return handle;
+}
+
+export interface RenderAppOptions extends TestStoreOptions {
+  /** A store made beforehand; otherwise one is made from the other options. */
+  handle?: AppStoreHandle;
+}
+
+/** Draws the whole app below the root view: the store provider and `Main`. */
+export async function renderApp(options: RenderAppOptions = {}) {
+  const handle = options.handle ?? (await createTestStore(options));
+  const result = await render(
+    <Provider store={handle.store}>
+      <Main />
+    </Provider>,
+  );
+  return { ...result, ...handle };
+}
+
+export interface RenderWithStoreOptions extends RenderAppOptions {
+  /** The route the drawn view is the screen of, and its params. */
+  routeName?: string;
+  params?: object;
+}
+
+type AnyParamList = Record<string, object | undefined>;
+const TestStack = createNativeStackNavigator<AnyParamList>();
+/** The navigation container of the last `renderWithStore`. */
+export const testNavigationRef = createNavigationContainerRef<AnyParamList>();
+
+/**
+ * Draws a view as the screen of a route, inside the store provider and a navigation
+ * container, so it can read the store, its route params and focus.
+ */
+export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
+  const handle = options.handle ?? (await createTestStore(options));
+  const { routeName = 'TestScreen', params } = options;
+  const Screen = () => ui;
+  const result = await render(
+    <Provider store={handle.store}>
+      <NavigationContainer ref={testNavigationRef}>
+        <TestStack.Navigator>
+          <TestStack.Screen name={routeName} component={Screen} initialParams={params} />
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...result, ...handle };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The routes of the stack `Main` shows, bottom first; a route holding a navigator is
+ * written with its focused child, e.g. "HomeScreen/TestSeriesScreen".
+ */
+export function shownRoutes(state: AnyState | undefined = navigationRef.getRootState()): string[] {
+  return (state?.routes ?? []).map((route) => {
+    const child = route.state;
+    if (!child?.routes?.length) return route.name;
+    const focused = child.routes[child.index ?? child.routes.length - 1];
+    return `${route.name}/${focused.name}`;
+  });
+}
+
+/** Runs a navigation request (or any update) and lets the views settle. */
+export async function perform(update: () => void): Promise<void> {
+  await act(async () => update());
+}

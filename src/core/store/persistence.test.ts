@@ -1,0 +1,105 @@
+import * as A from '../actions';
+import { createAppStore, createMemoryStorage, SNAPSHOT_ENTRY, type AppStoreHandle } from './index';
+
+const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
+
+function whenRestored({ persistor }: AppStoreHandle): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start(storage = createMemoryStorage()) {
+  const handle = createAppStore({ storage, restoreTimeout: 0 });
+  await whenRestored(handle);
+  return { ...handle, storage };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('saved snapshot', () => {
+  test('a logged-in student is still logged in at the next start', async () => {
+    const first = await start();
+    first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
+    first.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseId: 7 }] });
+    await first.persistor.flush();
+    expect(JSON.parse(first.storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toHaveProperty('authUser');
+
+    const second = await start(first.storage);
+    expect(second.store.getState().authUser).toEqual({ ...session, isLoading: false });
+    expect(second.store.getState().courseData).toEqual({
+      data: [{ CourseId: 7 }],
+      isLoading: false,
+    });
+  });
+
+  test('CLEAR_ALL_STATE_DATA removes the entry and the next start is logged out', async () => {
+    const first = await start();
+    first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
+    await first.persistor.flush();
+    first.store.dispatch({ type: A.CLEAR_ALL_STATE_DATA });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first.persistor.flush();
+
+    const second = await start(first.storage);
+    expect(second.store.getState().authUser).toEqual({});
+    expect(second.store.getState().orderData).toEqual({ data: {}, isLoading: true });
+  });
+
+  const damaged: [string, (storage: ReturnType<typeof createMemoryStorage>) => void][] = [
+    ['text that is not JSON', (s) => s.values.set(SNAPSHOT_ENTRY, 'not json{')],
+    ['a JSON scalar', (s) => s.values.set(SNAPSHOT_ENTRY, '42')],
+    [
+      'a slice that is not JSON inside',
+      (s) => s.values.set(SNAPSHOT_ENTRY, JSON.stringify({ authUser: '{broken' })),
+    ],
+    [
+      'an unreadable (undecryptable) entry',
+      (s) => {
+        s.values.set(SNAPSHOT_ENTRY, 'x');
+        s.getItem = () => Promise.reject(new Error('decrypt failed'));
+      },
+    ],
+  ];
+
+  test.each(damaged)('%s opens logged out and is replaced', async (_name, damage) => {
+    const storage = createMemoryStorage();
+    damage(storage);
+    const { store, persistor } = await start(storage);
+    expect(store.getState().authUser).toEqual({});
+
+    store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
+    await persistor.flush();
+    expect(JSON.parse(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}').authUser)).toEqual({
+      ...session,
+      isLoading: false,
+    });
+  });
+
+  test('slices of the wrong shape are dropped, the rest restored', async () => {
+    const storage = createMemoryStorage();
+    storage.values.set(
+      SNAPSHOT_ENTRY,
+      JSON.stringify({
+        authUser: JSON.stringify(session),
+        courseData: JSON.stringify('oops'),
+        postData: JSON.stringify([1, 2]),
+      }),
+    );
+    const { store } = await start(storage);
+    expect(store.getState().authUser).toEqual(session);
+    expect(store.getState().courseData).toEqual({ data: [], isLoading: false });
+    expect(store.getState().postData).toEqual({ data: [], isLoading: false });
+  });
+});
