@@ -1,0 +1,124 @@
+/**
+ * The platform simulator: a stand-in for the institute's server that speaks the app's wire
+ * format, serves its pages and media, and (optionally) the app's own web build at "/".
+ */
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerApi } from './api';
+import { Control, controlRoutes, registerFaultHook } from './control';
+import { registerPages } from './pages';
+import { loadSeed, type Seed } from './seed';
+import { SimState } from './state';
+
+export type SimulatorOptions = {
+  seed?: Seed;
+  /** Folder of the app's web build, served at "/" with a fallback to its index.html. */
+  webDir?: string;
+  /** Origin written into absolute addresses; by default the origin the request came to. */
+  publicUrl?: string;
+  /** Lifetime of an access token. */
+  tokenTtlMs?: number;
+  /** Clock, for meeting windows and token expiry. */
+  now?: () => number;
+  /** Fastify logger switch (off by default; the CLI prints its own request lines). */
+  logger?: boolean;
+};
+
+export type Simulator = FastifyInstance & { sim: { state: SimState; control: Control } };
+
+const MEDIA_DIR = path.resolve(__dirname, '../media');
+const DAY = 24 * 60 * 60_000;
+
+/** Origins of the Expo dev server (Metro on 8081, the older web port 19006). */
+export const DEV_ORIGINS = [8081, 19006].flatMap((port) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+]);
+
+// Host is echoed into record addresses; anything but a plain host[:port] is ignored.
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function originResolver(publicUrl: string | undefined) {
+  const fixed = publicUrl?.replace(/\/+$/, '');
+  return (request: FastifyRequest) => {
+    if (fixed) return fixed;
+    const host = request.headers.host ?? '';
+    return `${request.protocol}://${HOST_PATTERN.test(host) ? host : '127.0.0.1'}`;
+  };
+}
+
+export function buildSimulator(options: SimulatorOptions = {}): Simulator {
+  const state = new SimState(
+    options.seed ?? loadSeed(),
+    options.now ?? Date.now,
+    options.tokenTtlMs ?? DAY,
+  );
+  const control = new Control();
+  const originOf = originResolver(options.publicUrl);
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('sim', { state, control });
+
+  registerFaultHook(app, control);
+  app.register(formbody);
+  app.register(controlRoutes(state, control), { prefix: '/__sim' });
+
+  const webDir =
+    options.webDir && existsSync(path.join(options.webDir, 'index.html'))
+      ? options.webDir
+      : undefined;
+
+  app.register(async (site) => {
+    await site.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
+    registerApi(site, state, originOf);
+    registerPages(site, state);
+    // Notes under an address without "pdf", as some institutes upload them.
+    site.get('/files/notes/formula-sheet', async (_request, reply) =>
+      reply
+        .type('application/pdf')
+        .send(await readFile(path.join(MEDIA_DIR, 'notes/formula-sheet.bin'))),
+    );
+    await site.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/' });
+    if (webDir) {
+      await site.register(fastifyStatic, {
+        root: path.resolve(webDir),
+        prefix: '/',
+        decorateReply: false,
+        // The entry page must be fetched afresh after each rebuild; bundles carry a hash.
+        setHeaders: (reply, file) => {
+          if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        },
+      });
+    } else {
+      site.get('/', async (_request, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!doctype html><meta charset="utf-8"><title>Quillora simulator</title>' +
+              '<p>The simulator is running. No web build is being served: start with ' +
+              '<code>npm start</code> to build and serve the app here.</p>',
+          ),
+      );
+    }
+  });
+
+  // Client-side routes of the web app reload to its entry page.
+  app.setNotFoundHandler(async (request, reply) => {
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (webDir && wantsPage && !request.url.startsWith('/__sim')) {
+      const entry = await readFile(path.join(webDir, 'index.html'));
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(entry);
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  // `sim` was added by decorate() above; Fastify's types do not track decorations.
+  return app as unknown as Simulator;
+}
