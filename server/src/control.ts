@@ -80,7 +80,18 @@ async function applyFault(fault: Fault, reply: FastifyReply) {
   const message = fault.msg ?? 'Simulated server failure.';
   switch (fault.kind) {
     case 'latency':
-      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 2000));
+      await new Promise<void>((resolve) => {
+        // A client that gives up ends the wait, so a long delay never outlives its request.
+        const timer = setTimeout(resolve, fault.ms ?? 2000);
+        reply.raw.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      if (reply.raw.destroyed) {
+        reply.hijack();
+        return reply;
+      }
       return undefined;
     case 'http-500-error':
       return json(reply, fault.httpStatus ?? 500, { error: message });

@@ -126,24 +126,21 @@ function survey(state: SimState) {
     if (!series) return notFound(reply, 'This test series was not found.');
     const { questions } = series;
     if (request.method === 'POST') {
-      const results = questions.map((question, i) => {
-        const chosen = Number.parseInt(field(request, `q${i}`), 10);
-        const right = chosen === question.answer;
-        return (
+      const right = questions.map(
+        (question, i) => Number.parseInt(field(request, `q${i}`), 10) === question.answer,
+      );
+      const results = questions.map(
+        (question, i) =>
           `<div class="card"><div>${i + 1}. ${esc(question.text)}</div>` +
-          `<div class="${right ? 'good' : 'error'}">${right ? 'Correct' : 'Wrong'}: ` +
-          `${esc(question.options[question.answer])}</div></div>`
-        );
-      });
-      const score = questions.filter(
-        (qn, i) => Number.parseInt(field(request, `q${i}`), 10) === qn.answer,
-      ).length;
+          `<div class="${right[i] ? 'good' : 'error'}">${right[i] ? 'Correct' : 'Wrong'}: ` +
+          `${esc(question.options[question.answer])}</div></div>`,
+      );
       return send(
         reply,
         200,
         series.SeriesName,
-        `<p class="card score">Your score: ${score} / ${questions.length}</p>${results.join('')}` +
-          `<p><a href="${esc(request.url)}">Take the test again</a></p>`,
+        `<p class="card score">Your score: ${right.filter(Boolean).length} / ${questions.length}</p>` +
+          `${results.join('')}<p><a href="${esc(request.url)}">Take the test again</a></p>`,
       );
     }
     const items = questions
