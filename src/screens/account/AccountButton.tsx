@@ -1,0 +1,72 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+import type { IconName } from '@/components/icons';
+import { Text } from '@/components/text';
+
+export interface AccountButtonProps {
+  label: string;
+  icon?: IconName;
+  /** The screen's request is running: a spinner shows after the label. */
+  loading: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The main button of an account form. It stays pressable while its spinner shows: a second
+ * press sends a new request, and the worker keeps only the latest one.
+ */
+export function AccountButton({ label, icon, loading, onPress }: AccountButtonProps) {
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      style={styles.button}
+      rippleColor={Colors.lightRipple}
+      accessibilityState={{ busy: loading }}
+    >
+      <View style={styles.content}>
+        {icon ? (
+          <MaterialCommunityIcons name={icon} size={20} color={Colors.white} style={styles.icon} />
+        ) : null}
+        <Text style={styles.label}>{label}</Text>
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.white}
+            style={styles.spinner}
+            accessibilityLabel="Please wait"
+            testID="account-button-spinner"
+          />
+        ) : null}
+      </View>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.primary,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    paddingHorizontal: 16,
+  },
+  icon: { marginEnd: 8 },
+  label: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  spinner: { marginStart: 10 },
+});

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+import { Text } from '@/components/text';
+import { AppConfig } from '@/core/config';
+import { AppImages } from '@/core/images';
+import { AccountLink } from './AccountLink';
+
+export interface AccountFooter {
+  question: string;
+  linkLabel: string;
+  onPress: () => void;
+}
+
+export interface AccountFormLayoutProps {
+  title: string;
+  /** The fields, links and button, top to bottom. */
+  children: ReactNode;
+  footer: AccountFooter;
+  /** Empty room under the card, so the card can be scrolled clear of the keyboard. */
+  bottomRoom: number;
+}
+
+const BAND_HEIGHT = 330;
+
+/** The page the login, signup and password reset forms share: brand band, logo and card. */
+export function AccountFormLayout({ title, children, footer, bottomRoom }: AccountFormLayoutProps) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
+      // A tap on a button or link must act at once, not merely close the keyboard.
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.band} />
+      <Image
+        source={AppImages.APP_LOGO}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+        <View style={styles.footer}>
+          <Text style={styles.question}>{footer.question}</Text>
+          <AccountLink
+            label={footer.linkLabel}
+            onPress={footer.onPress}
+            style={styles.footerLink}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, alignItems: 'center' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    backgroundColor: Colors.primary,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
+  logo: { width: 80, height: 80, marginTop: 56, marginBottom: 24 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    elevation: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontSize: 28, fontWeight: 'bold', color: Colors.black, marginBottom: 16 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  question: { fontSize: 15, color: Colors.darkGrey },
+  footerLink: { marginStart: 4 },
+});

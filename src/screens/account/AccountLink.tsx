@@ -1,0 +1,28 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+
+export interface AccountLinkProps {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A bold text in the brand colour that opens another account screen. */
+export function AccountLink({ label, onPress, style }: AccountLinkProps) {
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[styles.link, style]}
+      labelStyle={styles.label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { paddingVertical: 6, paddingHorizontal: 2, borderRadius: 4 },
+  label: { color: Colors.primary, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+
+import { showNotice } from '@/components/banner';
+import { FORGOT_PASSWORD_INIT, FORGOT_PASSWORD_REQUESTED } from '@/core/actions';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAccountNavigation } from '@/navigation/useAppNavigation';
+import { AccountButton } from './AccountButton';
+import { AccountFormLayout } from './AccountFormLayout';
+import { IconField } from './IconField';
+import { checkReset } from './inputChecks';
+import { MailSentView } from './MailSentView';
+
+/**
+ * Asks the server to mail password-reset information. The saved reset state alone decides
+ * between the form and the sent view, so a success outlives the screen and a restart.
+ */
+export function ForgotScreen() {
+  const [email, setEmail] = useState('');
+  const { isLoading, isSuccess } = useAppSelector((state) => state.forgotPasswordData);
+  const dispatch = useAppDispatch();
+  const navigator = useAccountNavigation();
+
+  if (isSuccess) {
+    return (
+      <MailSentView
+        onGoToLogin={() => {
+          navigator.open('LoginScreen');
+          // So that the next reset screen starts with the form.
+          dispatch({ type: FORGOT_PASSWORD_INIT });
+        }}
+      />
+    );
+  }
+
+  const requestReset = () => {
+    const notice = checkReset(email);
+    if (notice) {
+      showNotice(notice);
+      return;
+    }
+    // The server takes the token key, empty, on this request.
+    dispatch({
+      type: FORGOT_PASSWORD_REQUESTED,
+      payload: { method: 'ResetPassword', email, QXToken: '' },
+    });
+  };
+
+  return (
+    <AccountFormLayout
+      title="Forgot Password"
+      bottomRoom={160}
+      footer={{
+        question: 'Have password?',
+        linkLabel: 'Goto Login',
+        onPress: () => navigator.open('LoginScreen'),
+      }}
+    >
+      <IconField
+        icon="email"
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <AccountButton label="SUBMIT" loading={isLoading} onPress={requestReset} />
+    </AccountFormLayout>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { showNotice } from '@/components/banner';
+import { USER_LOGIN_REQUESTED } from '@/core/actions';
+import { AppConfig } from '@/core/config';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAccountNavigation } from '@/navigation/useAppNavigation';
+import { AccountButton } from './AccountButton';
+import { AccountFormLayout } from './AccountFormLayout';
+import { AccountLink } from './AccountLink';
+import { IconField } from './IconField';
+import { checkLogin } from './inputChecks';
+
+/**
+ * E-mail and password login. It never navigates on success: once the session holds a token,
+ * the app stack replaces the whole account stack.
+ */
+export function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const isLoading = useAppSelector((state) => state.authUser.isLoading === true);
+  const dispatch = useAppDispatch();
+  const navigator = useAccountNavigation();
+
+  const logIn = () => {
+    const notice = checkLogin(email, password);
+    if (notice) {
+      showNotice(notice);
+      return;
+    }
+    dispatch({
+      type: USER_LOGIN_REQUESTED,
+      payload: {
+        method: 'ValidateAppUser',
+        userName: email,
+        password,
+        appId: AppConfig.APPLICATION_ID,
+        imei: 'imei',
+      },
+    });
+  };
+
+  return (
+    <AccountFormLayout
+      title="Login"
+      bottomRoom={240}
+      footer={{
+        question: "Don't have an account?",
+        linkLabel: 'Signup Now!',
+        onPress: () => navigator.open('SignupScreen'),
+      }}
+    >
+      <IconField
+        icon="email"
+        placeholder="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <IconField
+        icon="lock"
+        placeholder="Password"
+        kind="password"
+        value={password}
+        onChangeText={setPassword}
+      />
+      <AccountLink
+        label="Forgot Password?"
+        onPress={() => navigator.open('ForgotScreen')}
+        style={styles.forgot}
+      />
+      <AccountButton icon="login" label="LOGIN" loading={isLoading} onPress={logIn} />
+    </AccountFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,144 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { showAlert } from '@/components/alert';
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+import type { IconName } from '@/components/icons';
+import { Text } from '@/components/text';
+import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
+import { AppConfig } from '@/core/config';
+import { AppImages } from '@/core/images';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
+const LOGOUT_RED = 'darkred';
+
+/** A session text, or its placeholder when it is absent or empty. */
+export function shownOr(value: unknown, placeholder: string): string {
+  return typeof value === 'string' && value.length > 0 ? value : placeholder;
+}
+
+interface WideButtonProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}
+
+function WideButton({ label, icon, onPress, style }: WideButtonProps) {
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      style={[styles.button, style]}
+      rippleColor={Colors.lightRipple}
+    >
+      <View style={styles.buttonContent}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={20}
+          color={Colors.white}
+          style={styles.buttonIcon}
+        />
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </View>
+    </Button>
+  );
+}
+
+/**
+ * Who is logged in, and the way out. Logging out is purely local: the whole store and its
+ * saved snapshot are cleared, nothing is sent and no banner shows.
+ */
+export function ProfileScreen() {
+  const firstName = useAppSelector((state) => state.authUser.firstName);
+  const lastName = useAppSelector((state) => state.authUser.lastName);
+  const userName = useAppSelector((state) => state.authUser.userName);
+  const dispatch = useAppDispatch();
+  const navigator = useAppNavigation();
+
+  const confirmLogout = () =>
+    showAlert({
+      title: 'Confirm logout',
+      message: 'Are you sure you want to logout?',
+      buttons: [
+        { text: 'Cancel', style: 'default' },
+        {
+          text: 'Logout',
+          style: 'destructive',
+          onPress: () => dispatch({ type: CLEAR_ALL_STATE_DATA }),
+        },
+      ],
+    });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Image
+          source={AppImages.APP_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.appName}>{AppConfig.APP_NAME}</Text>
+      </View>
+      <View style={styles.middle}>
+        <MaterialCommunityIcons name="account-circle" size={100} color={Colors.faintText} />
+        <Text style={styles.name}>
+          {`${shownOr(firstName, 'First')} ${shownOr(lastName, 'Last')}`}
+        </Text>
+        <Text style={styles.email}>{`Email: ${shownOr(userName, 'Not available')}`}</Text>
+        <View style={styles.divider} />
+        <Text style={styles.notice}>
+          Your email is your username. While communicating with support, Please provide it with your
+          query.
+        </Text>
+        <WideButton label="LOGOUT" icon="logout" onPress={confirmLogout} style={styles.logout} />
+      </View>
+      <WideButton
+        label="HOME"
+        icon="home"
+        onPress={() => navigator.open('HomeScreen')}
+        style={styles.home}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: Colors.white, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  logo: { width: 56, height: 56, marginEnd: 12 },
+  appName: { fontSize: 24, fontWeight: 'bold', color: Colors.text },
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 24,
+    marginBottom: 100,
+  },
+  name: { fontSize: 22, fontWeight: 'bold', color: Colors.text, marginTop: 8 },
+  email: { fontSize: 16, color: Colors.greyText, marginTop: 6 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.rule,
+    marginVertical: 16,
+  },
+  notice: { fontSize: 14, color: Colors.greyText, textAlign: 'center', marginBottom: 24 },
+  button: { borderRadius: 8, height: 48, justifyContent: 'center' },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonIcon: { marginEnd: 8 },
+  buttonLabel: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  logout: { width: 200, backgroundColor: LOGOUT_RED },
+  home: { width: 320, maxWidth: '90%', backgroundColor: Colors.primary },
+});
