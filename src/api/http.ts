@@ -111,13 +111,13 @@ export class HttpClient {
   readonly baseUrl: string;
   private readonly transport: AxiosInstance;
 
-  constructor(baseUrl: string, log: LogSink = consoleLog) {
+  constructor(baseUrl: string, log: LogSink = consoleLog, timeoutMs: number = REQUEST_TIMEOUT_MS) {
     this.baseUrl = normaliseBaseUrl(baseUrl);
     this.transport = create({
       baseURL: this.baseUrl,
       // Relative URLs only: a value can never point a request at another host.
       allowAbsoluteUrls: false,
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: timeoutMs,
       // Always read the body as text and parse it here, the same way on every platform.
       responseType: 'text',
       transformResponse: [parseBody],

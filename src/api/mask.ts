@@ -47,6 +47,8 @@ interface Unit {
 /** How quotes, backslashes and colons are written in one disguise of JSON. */
 interface Alphabet {
   read(text: string, at: number): Unit;
+  /** Position of the next quote unit at or after `from`, or -1. */
+  nextQuote(text: string, from: number): number;
   /** Length of the backslash unit that ends just before `at`, or 0. */
   backslashBefore(text: string, at: number): number;
 }
@@ -57,8 +59,12 @@ const RAW: Alphabet = {
     if (ch === '"') return { sym: 'quote', len: 1, ch };
     if (ch === '\\') return { sym: 'backslash', len: 1, ch };
     if (ch === ':') return { sym: 'colon', len: 1, ch };
-    if (/\s/.test(ch)) return { sym: 'space', len: 1, ch };
+    if (ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r')
+      return { sym: 'space', len: 1, ch };
     return { sym: 'other', len: 1, ch };
+  },
+  nextQuote(text, from) {
+    return text.indexOf('"', from);
   },
   backslashBefore(text, at) {
     return at > 0 && text[at - 1] === '\\' ? 1 : 0;
@@ -87,6 +93,11 @@ const PERCENT: Alphabet = {
     if (ch === '+') return { sym: 'space', len: 1, ch: ' ' };
     if (/[&#"\\<>\s]/.test(ch)) return { sym: 'stop', len: 1, ch };
     return { sym: 'other', len: 1, ch };
+  },
+  nextQuote(text, from) {
+    const quote = /%22/gi;
+    quote.lastIndex = from;
+    return quote.exec(text)?.index ?? -1;
   },
   backslashBefore(text, at) {
     return at >= 3 && /^%5C$/i.test(text.slice(at - 3, at)) ? 3 : 0;
@@ -229,20 +240,11 @@ function maskJsonMembers(
   isSecret: (name: string) => boolean,
 ): string {
   const replacements: Replacement[] = [];
-  let position = 0;
-  while (position < text.length) {
-    const unit = alphabet.read(text, position);
-    if (unit.sym !== 'quote') {
-      position += unit.len;
-      continue;
-    }
+  let position = alphabet.nextQuote(text, 0);
+  while (position >= 0) {
     const scan = scanMember(alphabet, text, position, isSecret);
-    if (!scan) {
-      position += unit.len;
-      continue;
-    }
-    if (scan.replacement) replacements.push(scan.replacement);
-    position = scan.next;
+    if (scan?.replacement) replacements.push(scan.replacement);
+    position = alphabet.nextQuote(text, scan ? scan.next : position + 1);
   }
   return applyReplacements(text, replacements);
 }
