@@ -1,0 +1,23 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppImages } from '@/core/images';
+
+/** The institute's brand line, stretched to its fixed box. */
+export function BrandStrip() {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={AppImages.IMAGE_TESSALY}
+        style={styles.image}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        testID="brand-strip"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 8 },
+  image: { width: 250, height: 15 },
+});

@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Button } from './Button';
+import { Colors } from './colors';
+import { Text } from './text';
+
+export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
+
+export interface CategoryChipsProps {
+  /** The category list, "All" first. */
+  categories: readonly string[];
+  selectedCategory: string;
+  setSelectedCategory: (category: string) => void;
+}
+
+/**
+ * One chip per category; the row is left out altogether while there is nothing to choose
+ * between ("All" alone).
+ */
+export function CategoryChips({
+  categories,
+  selectedCategory,
+  setSelectedCategory,
+}: CategoryChipsProps) {
+  if (categories.length <= 1) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="category-chips"
+    >
+      {categories.map((category, index) => {
+        const selected = category === selectedCategory;
+        return (
+          <Button
+            // "All" can appear twice and labels may be empty, so chips are known by position.
+            key={index}
+            label={category || 'No category'}
+            accessibilityState={{ selected }}
+            rippleColor={Colors.lightRipple}
+            onPress={() => setSelectedCategory(category)}
+            style={[styles.chip, selected ? styles.selected : styles.unselected]}
+          >
+            <Text style={styles.label}>{category}</Text>
+          </Button>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 8, paddingVertical: 8 },
+  chip: {
+    marginHorizontal: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    minHeight: 30,
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  selected: { backgroundColor: Colors.selectedChip },
+  unselected: { backgroundColor: Colors.primary },
+  label: { color: Colors.white, fontSize: 13 },
+});

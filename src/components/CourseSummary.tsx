@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { CourseRecord } from '@/api/records';
+import { AppImages } from '@/core/images';
+import { Colors } from './colors';
+import { Text } from './text';
+
+export interface CourseSummaryProps {
+  course: CourseRecord;
+}
+
+/**
+ * The course's own picture when it names one; a picture that fails to load leaves the box
+ * empty rather than showing another course's cover.
+ */
+export function courseImageSource(course: CourseRecord): ImageSourcePropType {
+  const url = course?.ImageUrl;
+  return typeof url === 'string' && url.length > 0 ? { uri: url } : AppImages.IMAGE_COURSE_COVER;
+}
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/** A course's picture beside its name, code and language, and description. */
+export function CourseSummary({ course }: CourseSummaryProps) {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={courseImageSource(course)}
+        style={styles.image}
+        accessibilityIgnoresInvertColors
+        testID="course-image"
+      />
+      <View style={styles.column}>
+        <Text style={styles.name}>{textOf(course?.CourseName)}</Text>
+        <Text style={styles.code}>
+          {`${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`}
+        </Text>
+        <Text style={styles.description}>{textOf(course?.Description)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
+  image: {
+    width: 70,
+    height: 70,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
+  column: { flex: 1, marginStart: 12 },
+  name: { fontSize: 17, fontWeight: 'bold', color: Colors.text },
+  code: { fontSize: 14, color: Colors.greyText, marginTop: 2 },
+  description: { fontSize: 13, color: Colors.greyText, marginTop: 2 },
+});

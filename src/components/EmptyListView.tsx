@@ -1,0 +1,41 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppImages } from '@/core/images';
+import { Colors } from './colors';
+import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
+import { Text } from './text';
+
+export interface EmptyListViewProps extends StatusTextsProps {
+  showRefreshHint?: boolean;
+}
+
+const IMAGE_HEIGHT = 120;
+const image = Image.resolveAssetSource(AppImages.IMAGE_EMPTY_SEARCH);
+// The picture keeps its proportions at the fixed height.
+const imageAspect = image?.width && image?.height ? image.width / image.height : 1;
+
+/** What a list shows when it has no items. */
+export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyListViewProps) {
+  return (
+    <View style={styles.container}>
+      <Image
+        source={AppImages.IMAGE_EMPTY_SEARCH}
+        style={[styles.image, { aspectRatio: imageAspect }]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <StatusTexts
+        heading={orDefault(heading, 'No Records Found')}
+        line1={orDefault(line1, 'Change your search criteria.')}
+        line2={orDefault(line2, "Let's try again.")}
+      />
+      {showRefreshHint ? <Text style={styles.hint}>Pull down to refresh</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  image: { height: IMAGE_HEIGHT },
+  hint: { fontSize: 12, color: Colors.faintText, marginTop: 12 },
+});

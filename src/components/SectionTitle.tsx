@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from './colors';
+import { Text } from './text';
+
+export interface SectionTitleProps {
+  title: string;
+  /** "small" for the titles inside a screen, such as a video's comments. */
+  size?: 'normal' | 'small';
+}
+
+/** A centred bold title over a grey rule about as wide as the title. */
+export function SectionTitle({ title, size = 'normal' }: SectionTitleProps) {
+  const small = size === 'small';
+  return (
+    <View style={styles.outer}>
+      <View style={styles.inner}>
+        <Text style={[styles.title, small && styles.smallTitle]} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.rule, small && styles.thinRule]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', marginVertical: 12 },
+  inner: { alignItems: 'stretch' },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.primaryDark,
+    paddingHorizontal: 4,
+  },
+  smallTitle: { fontSize: 15 },
+  rule: { height: 2, backgroundColor: Colors.rule, marginTop: 4 },
+  thinRule: { height: 1 },
+});

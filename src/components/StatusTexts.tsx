@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from './colors';
+import { Text } from './text';
+
+export interface StatusTextsProps {
+  heading?: string;
+  line1?: string;
+  line2?: string;
+}
+
+/** An absent or empty text shows its default. */
+export function orDefault(text: string | undefined, fallback: string): string {
+  return text ? text : fallback;
+}
+
+/** The heading and two lines that the empty and the loading views draw alike. */
+export function StatusTexts({ heading, line1, line2 }: Required<StatusTextsProps>) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.line}>{line1}</Text>
+      <Text style={styles.line}>{line2}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Colors.black,
+    marginTop: 12,
+    marginBottom: 6,
+    textAlign: 'center',
+  },
+  line: { fontSize: 14, color: Colors.greyText, textAlign: 'center', marginTop: 2 },
+});

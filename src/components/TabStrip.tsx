@@ -1,0 +1,64 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { Button } from './Button';
+import { Colors } from './colors';
+import type { IconName } from './icons';
+import { Text } from './text';
+
+export interface TabDescriptor<TabId extends string = string> {
+  btnLabel: string;
+  iconName: IconName;
+  /** Carries the tab's flex weight: its share of the strip's width. */
+  style?: StyleProp<ViewStyle>;
+  tabId: TabId;
+}
+
+export interface TabStripProps<TabId extends string> {
+  tabs: readonly TabDescriptor<TabId>[];
+  selectedTabId: TabId;
+  setSelectedTabId: (tabId: TabId) => void;
+}
+
+/** The row of tabs under a header; the owner holds the selection and draws the content. */
+export function TabStrip<TabId extends string>({
+  tabs,
+  selectedTabId,
+  setSelectedTabId,
+}: TabStripProps<TabId>) {
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const selected = tab.tabId === selectedTabId;
+        return (
+          <Button
+            key={tab.tabId}
+            label={tab.btnLabel}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            rippleColor={Colors.lightRipple}
+            onPress={() => {
+              if (!selected) setSelectedTabId(tab.tabId);
+            }}
+            style={[styles.tab, tab.style, selected ? styles.selectedTab : styles.otherTab]}
+          >
+            <View style={[styles.content, !selected && styles.dimmed]}>
+              <MaterialCommunityIcons name={tab.iconName} size={18} color={Colors.white} />
+              <Text style={styles.label}>{tab.btnLabel}</Text>
+            </View>
+          </Button>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: Colors.statusBar },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
+  selectedTab: { borderBottomColor: Colors.white },
+  otherTab: { borderBottomColor: Colors.statusBar },
+  content: { alignItems: 'center' },
+  dimmed: { opacity: 0.8 },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  /** Runs once the dialog has closed. */
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message?: string;
+  /** One or two buttons, in display order; a single "OK" when absent. */
+  buttons?: readonly AlertButton[];
+}
+
+/** Opens a modal dialog that only its buttons close: a tap outside or the back key do not. */
+export type ShowAlert = (request: AlertRequest) => void;
+
+/** Mounted once near the root; draws the dialogs where the platform has none of its own. */
+export type AlertHostComponent = () => ReactElement | null;
+
+export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];

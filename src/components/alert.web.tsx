@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import {
+  DEFAULT_ALERT_BUTTONS,
+  type AlertHostComponent,
+  type AlertRequest,
+  type ShowAlert,
+} from './alert.types';
+import { Button } from './Button';
+import { Colors } from './colors';
+import { Text } from './text';
+
+export type { AlertButton, AlertRequest } from './alert.types';
+
+/*
+ * react-native-web's Alert does nothing, so the browser build draws the dialog itself. Dialogs
+ * opened while one shows wait their turn.
+ */
+let queue: readonly AlertRequest[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly AlertRequest[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const showAlert: ShowAlert = (request) => {
+  setQueue([...queue, request]);
+};
+
+export const AlertHost: AlertHostComponent = () => {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  const { title, message, buttons = DEFAULT_ALERT_BUTTONS } = current;
+  const close = (onPress?: () => void) => {
+    setQueue(queue.slice(1));
+    onPress?.();
+  };
+  return (
+    // Escape (the browser's back key) must not close it: only the buttons do.
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{title}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Button
+                key={index}
+                label={button.text}
+                onPress={() => close(button.onPress)}
+                style={styles.button}
+                labelStyle={[
+                  styles.buttonLabel,
+                  button.style === 'destructive' && styles.destructive,
+                ]}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.backdrop,
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginBottom: 12 },
+  message: { fontSize: 15, color: Colors.greyText, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginStart: 8 },
+  buttonLabel: { color: Colors.primary, fontWeight: 'bold', textTransform: 'uppercase' },
+  destructive: { color: Colors.danger },
+});

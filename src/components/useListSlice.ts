@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+
+import type { AppAction } from '@/core/actions';
+import type { RootState } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+
+/** The slices that hold a list of server records. */
+export type ListSliceKey =
+  | 'postData'
+  | 'courseData'
+  | 'videoData'
+  | 'notesData'
+  | 'commentData'
+  | 'testSeriesData'
+  | 'meetingData';
+
+export interface ListSliceOptions {
+  /** Builds the screen's request from the session's access token. */
+  request: (qxToken: string) => AppAction;
+  /** "create": once when the view is created; "focus": each time its screen gains focus. */
+  requestOn: 'create' | 'focus';
+}
+
+export interface ListSliceView<Item> {
+  /** The slice's list; anything else the server left there reads as no items. */
+  items: Item[];
+  isLoading: boolean;
+  /** Sends the same request again (pull-to-refresh). */
+  refresh: () => void;
+}
+
+const NO_ITEMS: never[] = [];
+
+function listOf(state: RootState, slice: ListSliceKey): unknown[] {
+  const data = state[slice]?.data;
+  return Array.isArray(data) ? data : NO_ITEMS;
+}
+
+/**
+ * Binds a list screen to its slice: reads the items and the loading flag, and dispatches the
+ * request when the view is created or on every focus, and again on refresh.
+ */
+export function useListSlice<Item>(
+  slice: ListSliceKey,
+  { request, requestOn }: ListSliceOptions,
+): ListSliceView<Item> {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => listOf(state, slice)) as Item[];
+  const isLoading = useAppSelector((state) => state[slice]?.isLoading === true);
+  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
+
+  // The latest request, so a new render never triggers a request by itself.
+  const latest = useRef(() => request(qxToken));
+  useEffect(() => {
+    latest.current = () => request(qxToken);
+  });
+
+  const refresh = useCallback(() => {
+    dispatch(latest.current());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (requestOn === 'create') refresh();
+  }, [refresh, requestOn]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (requestOn === 'focus') refresh();
+    }, [refresh, requestOn]),
+  );
+
+  return { items, isLoading, refresh };
+}
