@@ -236,6 +236,27 @@ const deviceHandler: Handler = {
 
 const session = { appKey: 'ApplicationId', tokenKey: 'QXToken' } as const;
 
+/** The items of the course named by "CourseId", as records. */
+function courseList<T extends { CourseId: Scalar }>(
+  items: (state: SimState) => T[],
+  toRecord: (item: T, ctx: Context) => unknown,
+): Operation {
+  return {
+    ...session,
+    keys: ['CourseId'],
+    run: (ctx) => {
+      const course = findCourse(ctx);
+      if (!course) return refused('This course was not found.');
+      const id = String(course.CourseId);
+      return ok(
+        items(ctx.state)
+          .filter((item) => same(item.CourseId, id))
+          .map((item) => toRecord(item, ctx)),
+      );
+    },
+  };
+}
+
 const coachingHandler: Handler = {
   opKey: 'Operation',
   ops: {
@@ -245,32 +266,14 @@ const coachingHandler: Handler = {
       run: ({ state, student, origin }) =>
         ok(state.seed.courses.map((c) => courseRecord(c, student, origin))),
     },
-    GetVideos: {
-      ...session,
-      keys: ['CourseId'],
-      run: (ctx) => {
-        const course = findCourse(ctx);
-        if (!course) return refused('This course was not found.');
-        return ok(
-          ctx.state.seed.videos
-            .filter((v) => same(v.CourseId, String(course.CourseId)))
-            .map(({ CourseId: _course, ...video }) => video),
-        );
-      },
-    },
-    GetCourseNotes: {
-      ...session,
-      keys: ['CourseId'],
-      run: (ctx) => {
-        const course = findCourse(ctx);
-        if (!course) return refused('This course was not found.');
-        return ok(
-          ctx.state.seed.notes
-            .filter((n) => same(n.CourseId, String(course.CourseId)))
-            .map((n) => ({ Name: n.Name, Url: ctx.origin + n.file })),
-        );
-      },
-    },
+    GetVideos: courseList(
+      (state) => state.seed.videos,
+      ({ CourseId: _course, ...video }) => video,
+    ),
+    GetCourseNotes: courseList(
+      (state) => state.seed.notes,
+      (note, ctx) => ({ Name: note.Name, Url: ctx.origin + note.file }),
+    ),
     GetHomePage: {
       ...session,
       keys: [],
