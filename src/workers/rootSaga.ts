@@ -1,4 +1,41 @@
-/** The root worker: starts every worker group. The groups arrive with the workers. */
-export function* rootSaga(): Generator {
-  // no worker groups yet
+import type { SagaIterator } from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+
+import {
+  commonSagas,
+  courseSagas,
+  meetingSagas,
+  orderSagas,
+  testSeriesSagas,
+} from './contentSagas';
+import { errorSagas } from './errorSagas';
+import { userSagas } from './userSagas';
+
+export type { WorkerContext } from './runtime';
+export {
+  commonSagas,
+  courseSagas,
+  errorSagas,
+  meetingSagas,
+  orderSagas,
+  testSeriesSagas,
+  userSagas,
+};
+
+/**
+ * The root worker: starts every worker group in order, side by side. Their watchers never
+ * end, so neither does this. The services come from the runner's context (`services`).
+ */
+export function* rootSaga(): SagaIterator {
+  yield all(
+    [
+      userSagas,
+      commonSagas,
+      courseSagas,
+      orderSagas,
+      testSeriesSagas,
+      meetingSagas,
+      errorSagas,
+    ].map((group) => fork(group)),
+  );
 }

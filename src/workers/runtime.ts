@@ -1,0 +1,115 @@
+/**
+ * What every worker shares: the services and the log sink come from the worker runner's
+ * context (so tests can point the workers at a loopback server), and one failure handler
+ * that keeps every failure inside the run that raised it.
+ */
+import type { SagaIterator } from 'redux-saga';
+import type { Action } from 'redux';
+import { call, getContext, put, takeLatest } from 'redux-saga/effects';
+
+import { consoleLog, maskForLog, toLogText, type LogSink, type Services } from '@/api';
+import type { ActionOf, AppAction, AppActionType } from '@/core/actions';
+
+/** What the store hands the workers through the runner's context. */
+export interface WorkerContext {
+  services: Services;
+  /** Where diagnostic lines go; the console when absent. */
+  log?: LogSink;
+}
+
+export function* getServices(): SagaIterator<Services> {
+  const services: Services | undefined = yield getContext('services');
+  if (!services) throw new Error('The workers were started without services in their context.');
+  return services;
+}
+
+function* getLog(): SagaIterator<LogSink> {
+  const log: LogSink | undefined = yield getContext('log');
+  return log ?? consoleLog;
+}
+
+function writeMasked(log: LogSink, line: string): void {
+  try {
+    log(maskForLog(line));
+  } catch {
+    // A failing log sink must not change what the worker does.
+  }
+}
+
+/** One diagnostic line of free text, masked. */
+export function* logLine(line: string): SagaIterator<void> {
+  const log = yield call(getLog);
+  writeMasked(log, line);
+}
+
+/** Any value (an answer, a failure) as one masked JSON line; never throws. */
+export function* logJson(value: unknown, prefix = ''): SagaIterator<void> {
+  const log = yield call(getLog);
+  writeMasked(log, prefix + toLogText(value));
+}
+
+/** The failure types that carry their cause in `error`. */
+export type FailureType = Extract<AppAction, { error: unknown }>['type'];
+
+/** Dispatches an action; a failure of the dispatch itself is logged, not raised. */
+function* putSafely(action: AppAction): SagaIterator<void> {
+  try {
+    yield put(action);
+  } catch (failure) {
+    yield call(logJson, failure);
+  }
+}
+
+/**
+ * Wraps all the steps of a worker in one failure handler: a failure is logged as JSON and,
+ * when the worker has a failure action, reported by it with the failure as `error`.
+ * Nothing escapes, so the watcher that started the run stays alive. A run cancelled by a
+ * newer action ends here without dispatching anything.
+ */
+export function guarded<Action>(
+  steps: (action: Action) => SagaIterator,
+  failureType?: FailureType,
+): (action: Action) => SagaIterator {
+  return function* guardedRun(action: Action): SagaIterator {
+    try {
+      yield call(steps, action);
+    } catch (failure) {
+      yield call(logJson, failure);
+      if (failureType)
+        yield call(putSafely, { type: failureType, error: failure } as Extract<
+          AppAction,
+          { error: unknown }
+        >);
+    }
+  };
+}
+
+/** A watcher of a worker group: the actions it takes and the worker each run executes. */
+export interface Watcher {
+  pattern: (action: AppAction) => boolean;
+  // The runner hands each worker the action that matched; the pattern guarantees its type.
+  worker: (action: never) => SagaIterator;
+}
+
+/** A watcher for one action type; the worker receives that type's action record. */
+export function watch<T extends AppActionType>(
+  type: T,
+  worker: (action: ActionOf<T>) => SagaIterator,
+): Watcher {
+  return { pattern: (action) => action.type === type, worker };
+}
+
+/**
+ * A worker group: starts its watchers in order, each taking the latest matching action
+ * (a newer action cancels the run still waiting for its answer), all side by side.
+ */
+export function workerGroup(watchers: readonly Watcher[]): () => SagaIterator {
+  return function* group(): SagaIterator {
+    for (const { pattern, worker } of watchers) {
+      yield takeLatest(
+        pattern as (action: Action) => boolean,
+        worker as (action: Action) => SagaIterator,
+      );
+    }
+  };
+}
