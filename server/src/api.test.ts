@@ -378,7 +378,10 @@ describe('comments', () => {
       Comment: text,
       DateCommented: '2026-12-23T10:00:00Z',
     });
-    assert.equal(rest.length, 2);
+    assert.deepEqual(
+      rest.map((c) => Object.keys(c).sort().join()),
+      ['Comment,DateCommented,FromUserId', 'Comment,DateCommented,FromUserId'],
+    );
   });
 
   it('refuses an empty comment', async () => {

@@ -88,7 +88,10 @@ export class SimState {
       s.purchasedTestSeriesIds.forEach((id) => student.testSeries.add(String(id)));
     }
     this.nextUserId = Math.max(1000, ...seed.students.map((s) => s.userId)) + 1;
-    this.comments = seed.comments.map((c) => ({ ...c, boardId: String(c.VideoId) }));
+    this.comments = seed.comments.map(({ VideoId, ...comment }) => ({
+      ...comment,
+      boardId: String(VideoId),
+    }));
     this.doubts = seed.doubts.map((d) => ({ ...d, author: this.nameOf(d.FromUserId) }));
     const start = this.now();
     this.meetings = seed.meetings.map((m) => ({
