@@ -1,0 +1,67 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CourseRecord } from '@/api/records';
+import { BrandStrip } from '@/components/BrandStrip';
+import { ALL_CATEGORIES, categoryList, filterByCategory } from '@/components/categories';
+import { CategoryChips } from '@/components/CategoryChips';
+import { CourseCard } from '@/components/CourseCard';
+import { SliceList } from '@/components/SliceList';
+import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
+import { MyCoursesRow } from './MyCoursesRow';
+import { courseListRequest } from './requests';
+import { useRecordList } from './useRecordList';
+
+export interface CourseCatalogueProps {
+  courseType: CourseType;
+}
+
+export const renderCourse = ({ item }: { item: CourseRecord }) => <CourseCard course={item} />;
+
+/**
+ * The courses of one type. The home screen keeps one catalogue while the student moves
+ * between the live and the recorded tab and hands it the new type: no new request, and the
+ * selected category stays only when the new type has it.
+ */
+export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
+  const { records, isLoading, refresh } = useRecordList<CourseRecord>('courseData', {
+    request: courseListRequest,
+    requestOn: 'create',
+  });
+  const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
+  const categories = useMemo(() => categoryList(ofType, 'Category'), [ofType]);
+  const [selected, setSelected] = useState(ALL_CATEGORIES);
+
+  // Checked while drawing the new type, so the list never shows a category the type lacks.
+  const [shownType, setShownType] = useState(courseType);
+  if (shownType !== courseType) {
+    setShownType(courseType);
+    setSelected(categoryAfterTypeChange(selected, categories));
+  }
+
+  const shown = useMemo(() => filterByCategory(ofType, 'Category', selected), [ofType, selected]);
+  return (
+    <View style={styles.fill}>
+      <MyCoursesRow />
+      <CategoryChips
+        categories={categories}
+        selectedCategory={selected}
+        setSelectedCategory={setSelected}
+      />
+      <BrandStrip />
+      <SliceList
+        items={shown}
+        isLoading={isLoading}
+        onRefresh={refresh}
+        renderItem={renderCourse}
+        emptyHeading="No Courses Found"
+        emptyLine1="Courses has not been added yet."
+        testID="course-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

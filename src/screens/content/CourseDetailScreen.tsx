@@ -1,0 +1,99 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { CourseRecord } from '@/api/records';
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
+import { Text } from '@/components/text';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isOpenCourse } from './access';
+import { CourseNotesList } from './CourseNotesList';
+import { CourseVideoList } from './CourseVideoList';
+import { recordOrEmpty, textOf } from './serverValues';
+
+type CourseTabId = 'videos' | 'notes';
+
+const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
+  { btnLabel: 'VIDEOS', iconName: 'video', style: { flex: 1 }, tabId: 'videos' },
+  { btnLabel: 'NOTES', iconName: 'clipboard-text', style: { flex: 1 }, tabId: 'notes' },
+];
+
+function BuyNowButton({ course }: { course: CourseRecord }) {
+  const navigator = useAppNavigation();
+  return (
+    <Button
+      label="Buy Now"
+      onPress={() => navigator.open('PurchaseCourseScreen', { course })}
+      style={styles.buyNow}
+    >
+      <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
+      <Text style={styles.buyNowText}>Buy Now</Text>
+    </Button>
+  );
+}
+
+/**
+ * A course's videos and notes. Whether the course is open is decided once, from the record the
+ * previous screen handed over; a tab switch creates the chosen list afresh.
+ */
+export function CourseDetailScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'CourseDetailScreen'>>();
+  const rawCourse = route.params?.course;
+  const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
+  const [courseIsOpen] = useState(() => isOpenCourse(course));
+  const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
+
+  return (
+    <View style={styles.fill}>
+      <TabStrip
+        tabs={COURSE_TABS}
+        selectedTabId={selectedTabId}
+        setSelectedTabId={setSelectedTabId}
+      />
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{`Course: ${textOf(course.CourseName)}`}</Text>
+      </View>
+      <View style={styles.fill}>
+        {selectedTabId === 'notes' ? (
+          <CourseNotesList key="notes" course={course} courseIsOpen={courseIsOpen} />
+        ) : (
+          <CourseVideoList key="videos" course={course} courseIsOpen={courseIsOpen} />
+        )}
+        {courseIsOpen ? null : <BuyNowButton course={course} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  buyNow: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    elevation: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buyNowText: { color: Colors.white, fontWeight: 'bold', marginStart: 6 },
+});

@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+
+import type { NoteRecord } from '@/api/records';
+import { SliceList } from '@/components/SliceList';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import type { CourseLessonsProps } from './CourseVideoList';
+import { showLockedNotesAlert } from './lockedAlerts';
+import { NoteCard } from './NoteCard';
+import { notesListRequest } from './requests';
+import { useRecordList } from './useRecordList';
+
+/** The NOTES tab of a course: asked for each time the tab is opened; closed courses lock all. */
+export function CourseNotesList({ course, courseIsOpen }: CourseLessonsProps) {
+  const navigator = useAppNavigation();
+  const request = useCallback((qxToken: string) => notesListRequest(course, qxToken), [course]);
+  const { records, isLoading, refresh } = useRecordList<NoteRecord>('notesData', {
+    request,
+    requestOn: 'create',
+  });
+
+  const renderNote = useCallback(
+    ({ item }: { item: NoteRecord }) => (
+      <NoteCard
+        note={item}
+        onPress={(note) => {
+          if (courseIsOpen) navigator.open('PdfFileViewScreen', { note });
+          else showLockedNotesAlert();
+        }}
+      />
+    ),
+    [courseIsOpen, navigator],
+  );
+
+  return (
+    <SliceList
+      items={records}
+      isLoading={isLoading}
+      onRefresh={refresh}
+      renderItem={renderNote}
+      emptyHeading="No Notes Found"
+      emptyLine1="Notes of this course not added yet."
+      testID="notes-list"
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CourseRecord, VideoRecord } from '@/api/records';
+import { ALL_CATEGORIES, categoryList, filterByCategory } from '@/components/categories';
+import { CategoryChips } from '@/components/CategoryChips';
+import { SliceList } from '@/components/SliceList';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { canPlayVideo } from './access';
+import { showLockedVideoAlert } from './lockedAlerts';
+import { videoListRequest } from './requests';
+import { useRecordList } from './useRecordList';
+import { VideoCard } from './VideoCard';
+
+export interface CourseLessonsProps {
+  course: CourseRecord;
+  /** Whether the student may use the whole course (fixed for the detail screen's life). */
+  courseIsOpen: boolean;
+}
+
+/** The VIDEOS tab of a course: asked for each time the tab is opened, filtered by category. */
+export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
+  const navigator = useAppNavigation();
+  const request = useCallback((qxToken: string) => videoListRequest(course, qxToken), [course]);
+  const { records, isLoading, refresh } = useRecordList<VideoRecord>('videoData', {
+    request,
+    requestOn: 'create',
+  });
+  const categories = useMemo(() => categoryList(records, 'Category'), [records]);
+  const [selected, setSelected] = useState(ALL_CATEGORIES);
+  const shown = useMemo(() => filterByCategory(records, 'Category', selected), [records, selected]);
+
+  const renderVideo = useCallback(
+    ({ item }: { item: VideoRecord }) => (
+      <VideoCard
+        video={item}
+        onPress={(video) => {
+          if (canPlayVideo(courseIsOpen, video)) navigator.open('VideoDetailScreen', { video });
+          else showLockedVideoAlert();
+        }}
+      />
+    ),
+    [courseIsOpen, navigator],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CategoryChips
+        categories={categories}
+        selectedCategory={selected}
+        setSelectedCategory={setSelected}
+      />
+      <SliceList
+        items={shown}
+        isLoading={isLoading}
+        onRefresh={refresh}
+        renderItem={renderVideo}
+        emptyHeading="No Videos Found"
+        emptyLine1="Videos of this course not added yet."
+        testID="video-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+import { useAppSelector } from '@/core/store/hooks';
+import { forumAddress } from './webPages';
+import { WebPageView } from './WebPageView';
+
+/** The DOUBTS tab: the institute's forum, loaded from the server each time the tab opens. */
+export function DoubtsForumView() {
+  const qxToken = useAppSelector((state) => state.authUser?.qxToken);
+  return <WebPageView address={forumAddress(qxToken)} cacheEnabled={false} />;
+}

@@ -1,0 +1,31 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BrandStrip } from '@/components/BrandStrip';
+import { AppImages } from '@/core/images';
+import { BrandRule } from './BrandRule';
+
+/** What the posts tab shows while there are no posts. */
+export function HomeBanner() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="home-banner">
+      <BrandStrip />
+      <BrandRule />
+      <View style={styles.pictureRow}>
+        <Image
+          source={AppImages.IMAGE_HOME_BANNER1}
+          style={[styles.picture, { width: width * 0.95 }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Institute banner"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 8 },
+  pictureRow: { alignItems: 'center' },
+  picture: { height: 500 },
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TabStrip } from '@/components/TabStrip';
+import { CourseCatalogue } from './CourseCatalogue';
+import { DoubtsForumView } from './DoubtsForumView';
+import { HOME_TABS, homeContentOf, type HomeContent, type HomeTabId } from './homeTabs';
+import { PostsFeed } from './PostsFeed';
+
+/*
+ * Each content view has its own key: a change between views ends the old one and creates the
+ * new one (which sends its request), while the course tabs keep their one catalogue.
+ */
+function HomeTabContent({ content }: { content: HomeContent }) {
+  switch (content.view) {
+    case 'posts':
+      return <PostsFeed key="posts" />;
+    case 'catalogue':
+      return <CourseCatalogue key="catalogue" courseType={content.courseType} />;
+    case 'forum':
+      return <DoubtsForumView key="forum" />;
+  }
+}
+
+/** The first drawer entry: posts, live and recorded courses, and the doubts forum. */
+export function HomeScreen() {
+  const [selectedTabId, setSelectedTabId] = useState<HomeTabId>('home');
+  return (
+    <View style={styles.fill}>
+      <TabStrip
+        tabs={HOME_TABS}
+        selectedTabId={selectedTabId}
+        setSelectedTabId={setSelectedTabId}
+      />
+      <View style={styles.fill}>
+        <HomeTabContent content={homeContentOf(selectedTabId)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { AppDrawerParamList, LegalRouteName } from '@/navigation/types';
+import { legalPageAddress } from './webPages';
+import { WebPageView } from './WebPageView';
+
+/** The screen of the five legal and information entries; each names its page in `endPoint`. */
+export function LegalPageScreen() {
+  const route = useRoute<RouteProp<AppDrawerParamList, LegalRouteName>>();
+  return <WebPageView address={legalPageAddress(route.params?.endPoint)} cacheEnabled />;
+}

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/components/colors';
+
+/** Stands in for a page or document until it has loaded. */
+export function PageLoadingIndicator() {
+  return (
+    <View style={styles.centre} accessibilityLabel="Loading page">
+      <ActivityIndicator size="large" color={Colors.primary} testID="page-loading-indicator" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { PostRecord } from '@/api/records';
+import { BrandStrip } from '@/components/BrandStrip';
+import { Colors } from '@/components/colors';
+import { BrandRule } from './BrandRule';
+import { webAddressOf } from './serverValues';
+
+export interface PostCardProps {
+  post: PostRecord;
+}
+
+/** One post: the brand strip and its picture. A post without a usable picture keeps the space. */
+export function PostCard({ post }: PostCardProps) {
+  const picture = webAddressOf(post.ImageUrl);
+  return (
+    <View style={styles.card}>
+      <BrandStrip />
+      <BrandRule />
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Post picture"
+          testID="post-picture"
+        />
+      ) : (
+        <View style={styles.picture} testID="post-no-picture" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 8,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: '100%', height: 500 },
+});

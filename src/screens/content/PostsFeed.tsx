@@ -1,0 +1,28 @@
+import type { PostRecord } from '@/api/records';
+import { SliceList } from '@/components/SliceList';
+import { HomeBanner } from './HomeBanner';
+import { PostCard } from './PostCard';
+import { postListRequest } from './requests';
+import { useRecordList } from './useRecordList';
+
+const renderPost = ({ item }: { item: PostRecord }) => <PostCard post={item} />;
+
+/** The HOME tab: the institute's posts, asked for each time the tab is opened. */
+export function PostsFeed() {
+  const { records, isLoading, refresh } = useRecordList<PostRecord>('postData', {
+    request: postListRequest,
+    requestOn: 'create',
+  });
+  if (records.length === 0) return <HomeBanner />;
+  return (
+    <SliceList
+      items={records}
+      isLoading={isLoading}
+      onRefresh={refresh}
+      renderItem={renderPost}
+      emptyHeading=""
+      emptyLine1=""
+      testID="posts-list"
+    />
+  );
+}

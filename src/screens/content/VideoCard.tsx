@@ -1,0 +1,74 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { VideoRecord } from '@/api/records';
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+import { Text } from '@/components/text';
+import { textOf } from './serverValues';
+import { thumbnailAddress, videoBadgeColour } from './lessons';
+
+export interface VideoCardProps {
+  video: VideoRecord;
+  onPress: (video: VideoRecord) => void;
+}
+
+/** One video of a course: thumbnail, name, type badge and description. */
+export function VideoCard({ video, onPress }: VideoCardProps) {
+  const thumbnail = thumbnailAddress(video);
+  const name = textOf(video.Name);
+  return (
+    <Button label={name || 'Video'} onPress={() => onPress(video)} style={styles.card}>
+      {thumbnail ? (
+        <Image
+          source={{ uri: thumbnail }}
+          style={styles.thumbnail}
+          accessibilityIgnoresInvertColors
+          testID="video-thumbnail"
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        <View
+          style={[styles.badge, { backgroundColor: videoBadgeColour(video) }]}
+          testID="video-badge"
+        >
+          <Text style={styles.badgeText}>{textOf(video.Type)}</Text>
+        </View>
+        <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+          {textOf(video.Description)}
+        </Text>
+      </View>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  thumbnail: {
+    width: 100,
+    height: 100,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
+  texts: { flex: 1, marginStart: 10 },
+  name: { fontWeight: '600', fontSize: 15, color: Colors.text },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    marginVertical: 4,
+    minHeight: 16,
+    minWidth: 24,
+  },
+  badgeText: { color: Colors.white, fontSize: 11 },
+  description: { fontSize: 13, color: Colors.greyText },
+});

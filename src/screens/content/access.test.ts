@@ -1,0 +1,81 @@
+import { canPlayVideo, isOpenCourse, isPurchased } from './access';
+import { videoBadgeColour } from './lessons';
+
+// Values a server has been seen to send, or could: any case, padding, look-alikes, other types.
+const open = ['free', 'Free', 'FREE', 'fReE', 'purchased', 'Purchased', 'PURCHASED', 'PuRcHaSeD'];
+const closed = [
+  'demo',
+  'Demo',
+  'paid',
+  'Paid',
+  '',
+  ' free',
+  'free ',
+  'frees',
+  'purchase',
+  // The long s upper-cases to S, so an upper-casing comparison would wrongly accept it.
+  'purchaſed',
+  undefined,
+  null,
+  0,
+  1,
+  true,
+  ['free'],
+  { AccessType: 'free' },
+];
+
+describe('course access', () => {
+  test.each(open)('AccessType %p opens the course', (AccessType) => {
+    expect(isOpenCourse({ AccessType })).toBe(true);
+  });
+
+  test.each(closed)('AccessType %p leaves the course closed', (AccessType) => {
+    expect(isOpenCourse({ AccessType } as never)).toBe(false);
+  });
+
+  test.each([undefined, null, {}])('a course record %p is closed', (course) => {
+    expect(isOpenCourse(course)).toBe(false);
+  });
+});
+
+describe('purchased', () => {
+  test.each([
+    ['purchased', true],
+    ['PURCHASED', true],
+    ['Purchased', true],
+    ['free', false],
+    ['Free', false],
+    ['demo', false],
+    ['paid', false],
+    ['', false],
+    [undefined, false],
+    [7, false],
+  ])('AccessType %p counts as bought: %p', (AccessType, bought) => {
+    expect(isPurchased({ AccessType })).toBe(bought);
+  });
+});
+
+describe('who may play a video, and its badge colour', () => {
+  // [course open, video Type, plays, badge]; the badge test is case-sensitive, the rule is not.
+  test.each([
+    [false, 'FREE', true, 'red'],
+    [false, 'Free', true, 'green'],
+    [false, 'free', true, 'red'],
+    [false, 'Demo', true, 'green'],
+    [false, 'demo', true, 'red'],
+    [false, 'DEMO', true, 'red'],
+    [false, 'Paid', false, 'red'],
+    [false, 'premium', false, 'red'],
+    [false, '', false, 'red'],
+    [false, undefined, false, 'red'],
+    [false, null, false, 'red'],
+    [false, 3, false, 'red'],
+    [true, 'Paid', true, 'red'],
+    [true, undefined, true, 'red'],
+    [true, 'Demo', true, 'green'],
+  ])('course open %p, Type %p: plays %p, %p badge', (courseOpen, Type, plays, badge) => {
+    const video = { Type } as never;
+    expect(canPlayVideo(courseOpen, video)).toBe(plays);
+    expect(videoBadgeColour(video)).toBe(badge);
+  });
+});

@@ -1,0 +1,28 @@
+import type { CourseRecord } from '@/api/records';
+import { ALL_CATEGORIES } from '@/components/categories';
+import { isPurchased } from './access';
+import { isOneOfIgnoringCase } from './serverValues';
+
+/** The two course types of the home screen's catalogue tabs. */
+export type CourseType = 'live' | 'recorded';
+
+/** The courses of one type, in the order the server sent them. */
+export function coursesOfType(
+  courses: readonly CourseRecord[],
+  courseType: CourseType,
+): CourseRecord[] {
+  return courses.filter((course) => isOneOfIgnoringCase(course.CourseType, [courseType]));
+}
+
+/** The courses the student has bought, of every type, in the order the server sent them. */
+export function purchasedCourses(courses: readonly CourseRecord[]): CourseRecord[] {
+  return courses.filter(isPurchased);
+}
+
+/**
+ * The selected category once the catalogue shows another course type: kept when the new
+ * type's courses have it, otherwise back to "All".
+ */
+export function categoryAfterTypeChange(selected: string, categories: readonly string[]): string {
+  return categories.includes(selected) ? selected : ALL_CATEGORIES;
+}

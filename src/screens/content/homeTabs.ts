@@ -1,0 +1,27 @@
+import type { TabDescriptor } from '@/components/TabStrip';
+import type { CourseType } from './courseLists';
+
+export type HomeTabId = 'home' | 'live' | 'recorded' | 'doubts';
+
+export const HOME_TABS: readonly TabDescriptor<HomeTabId>[] = [
+  { btnLabel: 'HOME', iconName: 'home', style: { flex: 1 }, tabId: 'home' },
+  { btnLabel: 'LIVE CLASSES', iconName: 'video', style: { flex: 1.8 }, tabId: 'live' },
+  { btnLabel: 'RECORDED', iconName: 'television-classic', style: { flex: 1.5 }, tabId: 'recorded' },
+  { btnLabel: 'DOUBTS', iconName: 'forum', style: { flex: 1.2 }, tabId: 'doubts' },
+];
+
+/** What a home tab shows. Both course tabs show the one catalogue, with their own type. */
+export type HomeContent =
+  { view: 'posts' } | { view: 'catalogue'; courseType: CourseType } | { view: 'forum' };
+
+export function homeContentOf(tabId: HomeTabId): HomeContent {
+  switch (tabId) {
+    case 'home':
+      return { view: 'posts' };
+    case 'live':
+    case 'recorded':
+      return { view: 'catalogue', courseType: tabId };
+    case 'doubts':
+      return { view: 'forum' };
+  }
+}
