@@ -34,7 +34,7 @@ const same = (a: Scalar, b: string | undefined) => String(a) === b;
 const isOneOf = (value: string | undefined, ...names: string[]) =>
   names.includes((value ?? '').toLowerCase());
 
-export function courseRecord(c: SeedCourse, student: Student, origin: string) {
+function courseRecord(c: SeedCourse, student: Student, origin: string) {
   const record: Record<string, unknown> = {
     CourseId: c.CourseId,
     CourseName: c.CourseName,
