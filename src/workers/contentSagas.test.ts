@@ -17,46 +17,33 @@ import {
   testSeriesListRequest,
   TOKEN,
   videoListRequest,
+  errorGenerated,
 } from './testing/requests';
 import {
-  forgetBanners,
   heldReply,
   jsonReply,
   operationOf,
   shownBanners,
-  startWorkers,
+  workersForEachTest,
   type Reply,
   type WorkerHarness,
 } from './testing/workerHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+const workers = workersForEachTest();
 let h: WorkerHarness;
 
-beforeEach(async () => {
-  // The error slice writes its own console line for every recorded error.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  forgetBanners();
-  h = await startWorkers();
+beforeEach(() => {
+  h = workers();
   h.dispatch(loggedIn);
   h.actions.length = 0;
 });
 
-afterEach(async () => {
-  await h.stop();
-  jest.restoreAllMocks();
-});
-
-/** Dispatches a request, lets the server answer it and waits until the workers are done. */
-async function serve(request: AppAction, reply: Reply): Promise<void> {
-  h.script = () => reply;
-  h.dispatch(request);
-  await h.idle();
-}
+const serve = (request: AppAction, reply: Reply) => h.serve(request, reply);
 
 const LIST = [{ CourseId: 1 }, { CourseId: 2 }];
 const ORDER = { orderId: 'O-1', amount: 499 };
-const GENERATED = { type: A.ERROR_GENERATED, data: { message: 'error message goes here' } };
 const danger = (message: string) => [{ message, kind: 'danger', icon: 'danger' }];
 
 const ok = (payload: unknown) => ({
@@ -66,7 +53,7 @@ const ok = (payload: unknown) => ({
 const sessionEnds = { after: [{ type: A.USER_LOGOUT_SUCCESS }], banners: [] };
 /** A refused answer: the failure carries the body exactly as parsed. */
 const refused = (error: unknown, banners: unknown[] = []) => ({
-  after: [{ type: A.COURSE_LIST_FAILED, error }, GENERATED],
+  after: [{ type: A.COURSE_LIST_FAILED, error }, errorGenerated],
   banners,
 });
 const httpFailure = (status: number | undefined, banners: unknown[]) => ({
@@ -77,7 +64,7 @@ const httpFailure = (status: number | undefined, banners: unknown[]) => ({
         status ? { response: expect.objectContaining({ status }) } : {},
       ),
     },
-    GENERATED,
+    errorGenerated,
   ],
   banners,
 });

@@ -119,3 +119,9 @@ export const loggedIn: ActionOf<typeof A.USER_LOGIN_SUCCESS> = {
   type: A.USER_LOGIN_SUCCESS,
   payload: { firstName: 'Ana', lastName: 'Lee', userName: EMAIL, qxToken: TOKEN },
 };
+
+/** What the failure notifier records after handling a failure. */
+export const errorGenerated: ActionOf<typeof A.ERROR_GENERATED> = {
+  type: A.ERROR_GENERATED,
+  data: { message: 'error message goes here' },
+};

@@ -76,6 +76,8 @@ export const forgetBanners = (): void => flash.resetMessages();
 
 export interface WorkerHarness {
   store: AppStore;
+  /** The address the services were created with. */
+  baseUrl: string;
   /** The server's answers; replace it at any time. */
   script: Script;
   /** Requests the server received, in order. */
@@ -86,6 +88,8 @@ export interface WorkerHarness {
   actions: AppAction[];
   types(): string[];
   dispatch(action: AppAction): void;
+  /** Answers every request with `reply`, dispatches `request` and waits until the workers are idle. */
+  serve(request: AppAction, reply: Reply): Promise<void>;
   /** Resolves once the server has received `count` requests in all. */
   received(count: number): Promise<void>;
   /** Resolves once no service call is pending and the workers have handled the outcomes. */
@@ -160,7 +164,8 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
   });
   const serverUrl = await listen(server);
 
-  const services = countedServices(createServices(options.baseUrl ?? serverUrl, log), pending);
+  const baseUrl = options.baseUrl ?? serverUrl;
+  const services = countedServices(createServices(baseUrl, log), pending);
   const context: WorkerContext = { services, log };
 
   function* recordingRoot(): SagaIterator {
@@ -186,13 +191,25 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
     });
   });
 
+  const idle = async () => {
+    do {
+      await nextTurn();
+    } while (pending.count > 0);
+  };
+
   return Object.assign(harness, {
     store,
+    baseUrl,
     requests,
     logs,
     actions,
     types: () => actions.map((action) => action.type),
     dispatch: (action: AppAction) => void store.dispatch(action),
+    serve: async (request: AppAction, reply: Reply) => {
+      harness.script = () => reply;
+      store.dispatch(request);
+      await idle();
+    },
     received: (count: number) =>
       new Promise<void>((resolve) => {
         const check = () => {
@@ -207,11 +224,7 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
       while (!condition()) await nextTurn();
     },
     workerLogs: () => logs.filter((line) => !/^(Request|Response): /.test(line)),
-    idle: async () => {
-      do {
-        await nextTurn();
-      } while (pending.count > 0);
-    },
+    idle,
     stop: async () => {
       // Writes the pending snapshot at once, so its write timer ends with the test.
       persistor.pause();
@@ -220,4 +233,26 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   });
+}
+
+/**
+ * Fresh workers for every test of a file, stopped after it; returns the current harness.
+ * The error slice's own console line is silenced meanwhile.
+ */
+export function workersForEachTest(options?: HarnessOptions): () => WorkerHarness {
+  let current: WorkerHarness | undefined;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    forgetBanners();
+    current = await startWorkers(options);
+  });
+  afterEach(async () => {
+    await current?.stop();
+    current = undefined;
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!current) throw new Error('The workers run only inside a test.');
+    return current;
+  };
 }
