@@ -35,7 +35,7 @@ type Fetch<T extends PayloadRequest> = (
 ) => Promise<AnswerBody>;
 
 /** Whether the server sent a JSON object or list as `data` (null is neither). */
-export function holdsData(body: AnswerBody): boolean {
+function holdsData(body: AnswerBody): boolean {
   if (!isEnvelope(body)) return false;
   return typeof body.data === 'object' && body.data !== null;
 }

@@ -11,10 +11,10 @@ import { ERROR_GENERATED, isFailedType, type AppAction } from '@/core/actions';
 
 import { logJson, logLine, workerGroup } from './runtime';
 
-export const ERROR_MESSAGE = 'error message goes here';
-export const DEFAULT_API_ERROR = 'Error from api to be shown here';
-export const NO_CONNECTION = "Can't connect to the server.";
-export const EMPTY_REFUSAL = 'Error response without message';
+const ERROR_MESSAGE = 'error message goes here';
+const DEFAULT_API_ERROR = 'Error from api to be shown here';
+const NO_CONNECTION = "Can't connect to the server.";
+const EMPTY_REFUSAL = 'Error response without message';
 
 type Members = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 /** The server's `error`, else the first `errors` record's `message`, else the default. */
-export function answerMessage(body: unknown): string {
+function answerMessage(body: unknown): string {
   const { error, errors } = membersOf(body);
   const first = Array.isArray(errors) ? errors[0] : undefined;
   return nonEmptyText(error) ?? nonEmptyText(membersOf(first).message) ?? DEFAULT_API_ERROR;

@@ -66,11 +66,11 @@ function* putSafely(action: AppAction): SagaIterator<void> {
  * Nothing escapes, so the watcher that started the run stays alive. A run cancelled by a
  * newer action ends here without dispatching anything.
  */
-export function guarded<Action>(
-  steps: (action: Action) => SagaIterator,
+export function guarded<TAction>(
+  steps: (action: TAction) => SagaIterator,
   failureType?: FailureType,
-): (action: Action) => SagaIterator {
-  return function* guardedRun(action: Action): SagaIterator {
+): (action: TAction) => SagaIterator {
+  return function* guardedRun(action: TAction): SagaIterator {
     try {
       yield call(steps, action);
     } catch (failure) {

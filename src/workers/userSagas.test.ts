@@ -5,6 +5,7 @@ import {
   EMAIL,
   firebaseTokenRequest,
   forgotPasswordRequest,
+  loggedIn,
   loginRequest,
   PASSWORD,
   signupRequest,
@@ -218,9 +219,13 @@ describe('user data', () => {
 
 describe('logout', () => {
   test('ends the session, then shows the warning banner, without calling the server', async () => {
-    h.dispatch({
-      type: A.USER_LOGIN_SUCCESS,
-      payload: { firstName: 'Ana', lastName: '', userName: EMAIL, qxToken: TOKEN },
+    const { showMessage } = jest.requireMock<typeof import('../../jest/flashMessageMock')>(
+      'react-native-flash-message',
+    );
+    const sessionEmptied = jest.fn();
+    h.dispatch(loggedIn);
+    h.store.subscribe(() => {
+      if (Object.keys(h.store.getState().authUser).length === 0) sessionEmptied();
     });
     h.dispatch({ type: A.USER_LOGOUT_REQUESTED });
     await h.idle();
@@ -230,10 +235,12 @@ describe('logout', () => {
       A.USER_LOGOUT_REQUESTED,
       A.USER_LOGOUT_SUCCESS,
     ]);
-    expect(h.store.getState().authUser).toEqual({});
     expect(shownBanners()).toEqual([
       { message: 'You have logout from app successfully.', kind: 'warning', icon: 'warning' },
     ]);
+    expect(sessionEmptied.mock.invocationCallOrder[0]).toBeLessThan(
+      showMessage.mock.invocationCallOrder[0],
+    );
     expect(h.requests).toEqual([]);
   });
 });

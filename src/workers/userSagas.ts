@@ -21,7 +21,7 @@ import {
   type Watcher,
 } from './runtime';
 
-export const LOGOUT_NOTICE = 'You have logout from app successfully.';
+const LOGOUT_NOTICE = 'You have logout from app successfully.';
 
 /** A session value as text: texts and numbers as they are, anything else the empty text. */
 function asText(value: unknown): string {
@@ -34,13 +34,13 @@ function asText(value: unknown): string {
  * Splits a full name at every single space: runs of spaces are kept as empty pieces, so
  * "Ann  Lee" gives "Ann" and " Lee". No name gives two empty texts.
  */
-export function splitFullName(fullName: unknown): { firstName: string; lastName: string } {
+function splitFullName(fullName: unknown): { firstName: string; lastName: string } {
   const [firstName, ...rest] = asText(fullName).split(' ');
   return { firstName, lastName: rest.join(' ') };
 }
 
 /** The session record from an accepted login answer; an answer without a login record fails. */
-export function sessionFromLogin(body: AnswerBody): SessionPayload {
+function sessionFromLogin(body: AnswerBody): SessionPayload {
   const data = isEnvelope(body) ? body.data : undefined;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new TypeError('The accepted login answer holds no login record in "data".');
@@ -50,7 +50,7 @@ export function sessionFromLogin(body: AnswerBody): SessionPayload {
 }
 
 /** The names are those typed at signup; the server only hands back the new access token. */
-export function sessionFromSignup(
+function sessionFromSignup(
   payload: ActionOf<typeof A.USER_SIGNUP_REQUESTED>['payload'],
   body: AnswerBody,
 ): SessionPayload {
