@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  useRoute,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -18,7 +19,9 @@ import {
   type AppStoreOptions,
   type RootState,
 } from '@/core/store';
+import { Text } from '@/components/text';
 import { Main } from '@/navigation/Main';
+import { APP_STACK_ROUTES } from '@/navigation/routes';
 import { navigationRef } from '@/navigation/navigationRef';
 
 export interface TestStoreOptions extends Omit<AppStoreOptions, 'storage'> {
@@ -34,12 +37,26 @@ function snapshotOf(saved: Partial<RootState>): string {
   return JSON.stringify(entry);
 }
 
+/*
+ * The snapshot is written one slice per throttle tick, so a store left with unsaved changes
+ * keeps a timer running for seconds after its test; every test ends by writing them out.
+ */
+const liveHandles = new Set<AppStoreHandle>();
+afterEach(async () => {
+  const handles = [...liveHandles];
+  liveHandles.clear();
+  await act(async () => {
+    await Promise.all(handles.map((handle) => handle.persistor.flush()));
+  });
+});
+
 /** The app's real store over an in-memory snapshot, resolved once the restore is done. */
 export async function createTestStore(options: TestStoreOptions = {}): Promise<AppStoreHandle> {
   const { saved, ...storeOptions } = options;
   const storage = createMemoryStorage();
   if (saved) storage.values.set(SNAPSHOT_ENTRY, snapshotOf(saved));
   const handle = createAppStore({ restoreTimeout: 0, ...storeOptions, storage });
+  liveHandles.add(handle);
   await new Promise<void>((resolve) => {
     const check = () => {
       if (!handle.persistor.getState().bootstrapped) return;
@@ -79,19 +96,32 @@ const TestStack = createNativeStackNavigator<AnyParamList>();
 /** The navigation container of the last `renderWithStore`. */
 export const testNavigationRef = createNavigationContainerRef<AnyParamList>();
 
+/** A route to navigate away to, so a test can take the focus from the drawn screen. */
+export const OTHER_SCREEN = 'OtherScreen';
+
+function RouteNameScreen() {
+  return <Text>{`route:${useRoute().name}`}</Text>;
+}
+
 /**
  * Draws a view as the screen of a route, inside the store provider and a navigation
- * container, so it can read the store, its route params and focus.
+ * container, so it can read the store, its route params and focus. The app stack's other
+ * routes (and `OTHER_SCREEN`) are there too, drawing only their names, so the view's
+ * navigation requests land somewhere `testNavigationRef` can see.
  */
 export async function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
   const handle = options.handle ?? (await createTestStore(options));
   const { routeName = 'TestScreen', params } = options;
   const Screen = () => ui;
+  const others = [...APP_STACK_ROUTES, OTHER_SCREEN].filter((name) => name !== routeName);
   const result = await render(
     <Provider store={handle.store}>
       <NavigationContainer ref={testNavigationRef}>
-        <TestStack.Navigator>
+        <TestStack.Navigator initialRouteName={routeName}>
           <TestStack.Screen name={routeName} component={Screen} initialParams={params} />
+          {others.map((name) => (
+            <TestStack.Screen key={name} name={name} component={RouteNameScreen} />
+          ))}
         </TestStack.Navigator>
       </NavigationContainer>
     </Provider>,

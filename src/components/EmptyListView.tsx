@@ -9,10 +9,8 @@ export interface EmptyListViewProps extends StatusTextsProps {
   showRefreshHint?: boolean;
 }
 
-const IMAGE_HEIGHT = 120;
-const image = Image.resolveAssetSource(AppImages.IMAGE_EMPTY_SEARCH);
-// The picture keeps its proportions at the fixed height.
-const imageAspect = image?.width && image?.height ? image.width / image.height : 1;
+// The picture is square.
+const IMAGE_SIZE = 120;
 
 /** What a list shows when it has no items. */
 export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyListViewProps) {
@@ -20,7 +18,7 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
     <View style={styles.container}>
       <Image
         source={AppImages.IMAGE_EMPTY_SEARCH}
-        style={[styles.image, { aspectRatio: imageAspect }]}
+        style={styles.image}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -36,6 +34,6 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  image: { height: IMAGE_HEIGHT },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
   hint: { fontSize: 12, color: Colors.faintText, marginTop: 12 },
 });

@@ -46,7 +46,13 @@ export const AlertHost: AlertHostComponent = () => {
   };
   return (
     // Escape (the browser's back key) must not close it: only the buttons do.
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      testID="alert-modal"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{title}</Text>

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '@/core/config';
+import { CategoryChips, categoryList } from './CategoryChips';
+
+const ORANGE = { backgroundColor: 'darkorange' };
+const PRIMARY = { backgroundColor: AppConfig.PRIMARY_COLOR };
+
+/** An owner that keeps the selection, as the list screens do. */
+function Owner({ categories }: { categories: string[] }) {
+  const [selected, setSelected] = useState('All');
+  return (
+    <CategoryChips
+      categories={categories}
+      selectedCategory={selected}
+      setSelectedCategory={setSelected}
+    />
+  );
+}
+
+const chips = () => screen.getAllByRole('button');
+
+describe('CategoryChips', () => {
+  test.each([[[] as string[]], [['All']]])('is absent with the list %j', async (categories) => {
+    await render(<Owner categories={categories} />);
+    expect(screen.queryByTestId('category-chips')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('draws one chip per entry, the selected one orange, the others in the primary colour', async () => {
+    await render(<Owner categories={['All', 'Maths', 'maths']} />);
+    expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['All', 'Maths', 'maths']);
+    expect(chips()[0]).toHaveStyle(ORANGE);
+    expect(chips()[1]).toHaveStyle(PRIMARY);
+    expect(chips()[2]).toHaveStyle(PRIMARY);
+  });
+
+  test('pressing a chip selects it', async () => {
+    await render(<Owner categories={['All', 'Maths', 'maths']} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'maths' }));
+    expect(chips()[2]).toHaveStyle(ORANGE);
+    expect(chips()[2]).toBeSelected();
+    expect(chips()[0]).toHaveStyle(PRIMARY);
+    expect(chips()[1]).toHaveStyle(PRIMARY);
+  });
+
+  test('both "All" chips are drawn selected while "All" is selected', async () => {
+    await render(
+      <Owner categories={categoryList([{ Category: 'All' }, { Category: 'Maths' }], 'Category')} />,
+    );
+    expect(chips()).toHaveLength(3);
+    expect(chips()[0]).toHaveStyle(ORANGE);
+    expect(chips()[1]).toHaveStyle(ORANGE);
+    expect(chips()[2]).toHaveStyle(PRIMARY);
+  });
+
+  test('the empty-label chip can be selected and is drawn selected', async () => {
+    await render(<Owner categories={categoryList([{ Category: 'Maths' }, {}], 'Category')} />);
+    await fireEvent.press(chips()[2]);
+    expect(chips()[2]).toHaveStyle(ORANGE);
+    expect(chips()[0]).toHaveStyle(PRIMARY);
+  });
+});

@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore, testNavigationRef } from '../../jest/test-utils';
+import type { CourseRecord } from '@/api/records';
+import { AppImages } from '@/core/images';
+import { CourseCard } from './CourseCard';
+import { CourseSummary, courseImageSource } from './CourseSummary';
+
+const course: CourseRecord = {
+  CourseId: 7,
+  CourseName: 'Algebra',
+  CourseCode: 'MA101',
+  Language: 'Hindi',
+  Description: 'Linear equations, quadratic equations and inequalities, from the start.',
+  ImageUrl: 'https://cdn.example/algebra.png',
+  AccessType: 'purchased',
+};
+
+describe('CourseSummary', () => {
+  test.each([
+    ['an address', 'https://cdn.example/a.png', { uri: 'https://cdn.example/a.png' }],
+    ['an empty text', '', AppImages.IMAGE_COURSE_COVER],
+    ['null', null, AppImages.IMAGE_COURSE_COVER],
+    ['nothing', undefined, AppImages.IMAGE_COURSE_COVER],
+  ])('ImageUrl holding %s shows %o', (_case, ImageUrl, expected) => {
+    expect(courseImageSource({ ...course, ImageUrl })).toEqual(expected);
+  });
+
+  test('shows the name, the code with the language, and the whole description', async () => {
+    await renderWithStore(<CourseSummary course={course} />);
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.getByText('MA101 - Hindi')).toBeOnTheScreen();
+    expect(screen.getByText(course.Description as string)).not.toHaveProp('numberOfLines');
+    expect(screen.getByTestId('course-image')).toHaveProp('source', {
+      uri: 'https://cdn.example/algebra.png',
+    });
+  });
+});
+
+describe('CourseCard', () => {
+  test('pressing it opens the course detail with the whole record', async () => {
+    await renderWithStore(<CourseCard course={course} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Algebra' }));
+    expect(testNavigationRef.getCurrentRoute()?.name).toBe('CourseDetailScreen');
+    expect(testNavigationRef.getCurrentRoute()?.params).toEqual({ course });
+  });
+});
