@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { TestSeriesRecord } from '@/api/records';
+import { showAlert } from '@/components/alert';
+import { Button } from '@/components/Button';
+import { Colors } from '@/components/colors';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Text } from '@/components/text';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { recordOrEmpty, textOf } from '@/screens/content/serverValues';
+import { isOpenTestSeries } from './rules';
+
+export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
+export const NOT_PURCHASED_MESSAGE =
+  'You need to purchase Test Series to start test yourself.\n' +
+  'To purchase Test Series click on Buy Now button.';
+
+function DetailLine({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * One test series with its start button. Whether it is open is fixed by the record it was
+ * opened with: after a purchase, a fresh record from the lists shows it open.
+ */
+export function TestSeriesDetailScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesDetailScreen'>>();
+  const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
+  const open = isOpenTestSeries(testSeries);
+  const navigator = useAppNavigation();
+
+  const start = () => {
+    if (open) {
+      navigator.open('TestSeriesWebScreen', { testSeries });
+      return;
+    }
+    showAlert({
+      title: NOT_PURCHASED_TITLE,
+      message: NOT_PURCHASED_MESSAGE,
+      buttons: [{ text: 'OK' }],
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SectionTitle title="TEST SERIES DETAILS" />
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.details}>
+          <Text style={styles.line}>
+            <Text style={styles.nameLabel}>Name: </Text>
+            <Text style={styles.name}>{textOf(testSeries.SeriesName)}</Text>
+          </Text>
+          <DetailLine label="Category: ">{textOf(testSeries.SeriesCategory)}</DetailLine>
+          <DetailLine label="Exam: ">{textOf(testSeries.ExamName)}</DetailLine>
+          <DetailLine label="Description:  ">{textOf(testSeries.SeriesDesc)}</DetailLine>
+          <DetailLine label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</DetailLine>
+          <DetailLine label="Price: ₹ ">
+            <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>
+          </DetailLine>
+          <View style={styles.rule} />
+          <Button label="START TEST SERIES" onPress={start} style={styles.start}>
+            <MaterialCommunityIcons name="clipboard-text" size={20} color={Colors.white} />
+            <Text style={styles.startLabel}>START TEST SERIES</Text>
+          </Button>
+        </ScrollView>
+      </View>
+      {open ? null : (
+        <Button
+          label="Buy Now"
+          onPress={() => navigator.open('PurchaseTestSeriesScreen', { testSeries })}
+          style={styles.buyNow}
+        >
+          <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
+          <Text style={styles.buyNowLabel}>Buy Now</Text>
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  details: { padding: 16 },
+  line: { fontSize: 16, color: Colors.text, marginBottom: 8 },
+  label: { color: Colors.greyText },
+  nameLabel: { fontSize: 13, fontWeight: '300', color: Colors.greyText },
+  name: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  bold: { fontWeight: 'bold' },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.rule,
+    marginTop: 8,
+    marginBottom: 16,
+  },
+  start: {
+    width: 320,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: Colors.primary,
+  },
+  startLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+  buyNow: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 28,
+    backgroundColor: Colors.primary,
+    elevation: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buyNowLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+});

@@ -1,0 +1,97 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TestSeriesRecord } from '@/api/records';
+import { BrandStrip } from '@/components/BrandStrip';
+import {
+  ALL_CATEGORIES,
+  CategoryChips,
+  categoryList,
+  filterByCategory,
+} from '@/components/CategoryChips';
+import { SliceList } from '@/components/SliceList';
+import type { ListSliceOptions } from '@/components/useListSlice';
+import { useRecordList } from '@/screens/content/useRecordList';
+import { isPurchasedTestSeries } from './rules';
+import { testSeriesListRequest } from './request';
+import { TestSeriesCard } from './TestSeriesCard';
+
+const CATEGORY_FIELD = 'SeriesCategory';
+
+interface TestSeriesListConfig {
+  requestOn: ListSliceOptions['requestOn'];
+  /** Which of the held test series this list is about, before the category filter. */
+  subset: (testSeries: TestSeriesRecord) => boolean;
+  showBrandStrip: boolean;
+  emptyLine1: string;
+}
+
+const EMPTY_HEADING = 'No Test Series Found!';
+
+const renderCard = ({ item }: { item: TestSeriesRecord }) => <TestSeriesCard testSeries={item} />;
+
+/** The body both tabs share: chips over the cards of `testSeriesData`, pull to refresh. */
+function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestSeriesListConfig) {
+  const { records, isLoading, refresh } = useRecordList<TestSeriesRecord>('testSeriesData', {
+    request: testSeriesListRequest,
+    requestOn,
+  });
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+
+  const held = useMemo(() => records.filter(subset), [records, subset]);
+  const categories = useMemo(() => categoryList(held, CATEGORY_FIELD), [held]);
+  const shown = useMemo(
+    () => filterByCategory(held, CATEGORY_FIELD, selectedCategory),
+    [held, selectedCategory],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <CategoryChips
+        categories={categories}
+        selectedCategory={selectedCategory}
+        setSelectedCategory={setSelectedCategory}
+      />
+      {showBrandStrip ? <BrandStrip /> : null}
+      <SliceList
+        items={shown}
+        isLoading={isLoading}
+        onRefresh={refresh}
+        renderItem={renderCard}
+        emptyHeading={EMPTY_HEADING}
+        emptyLine1={emptyLine1}
+        testID="test-series-list"
+      />
+    </View>
+  );
+}
+
+const everyTestSeries = () => true;
+
+/** Every test series offered; asks the server once each time the tab is created. */
+export function AllTestSeriesList() {
+  return (
+    <TestSeriesList
+      requestOn="create"
+      subset={everyTestSeries}
+      showBrandStrip
+      emptyLine1="Test Series has not been added yet."
+    />
+  );
+}
+
+/** The bought test series; asks again whenever the screen comes back into view. */
+export function MyTestSeriesList() {
+  return (
+    <TestSeriesList
+      requestOn="focus"
+      subset={isPurchasedTestSeries}
+      showBrandStrip={false}
+      emptyLine1="Purchase Test Series to add your account."
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

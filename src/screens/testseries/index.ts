@@ -1,0 +1,5 @@
+export { TestSeriesScreen } from './TestSeriesScreen';
+export { TestSeriesDetailScreen } from './TestSeriesDetailScreen';
+export { AllTestSeriesList, MyTestSeriesList } from './TestSeriesList';
+export { TestSeriesCard } from './TestSeriesCard';
+export { isOpenTestSeries, isPurchasedTestSeries } from './rules';
