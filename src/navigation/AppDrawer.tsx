@@ -5,7 +5,7 @@ import { Colors } from '@/components/colors';
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { DRAWER_ENTRIES } from './routes';
 import { drawerScreens as screens } from './screens';
-import type { AppDrawerParamList, DrawerRouteName, LegalPageParams } from './types';
+import type { AppDrawerParamList, DrawerRouteName } from './types';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -32,9 +32,20 @@ function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
   };
 }
 
-/** The page a legal or information entry shows, fixed when the drawer is created. */
-function pageOf(name: DrawerRouteName): LegalPageParams {
-  return { endPoint: entry(name).endPoint };
+/** An entry's screen, with its label and icon, and its page when it shows one. */
+function entryScreen<Name extends DrawerRouteName>(name: Name) {
+  const { endPoint } = entry(name);
+  return (
+    <Drawer.Screen
+      key={name}
+      name={name}
+      component={screens[name]}
+      options={optionsOf(name)}
+      initialParams={
+        (endPoint === undefined ? undefined : { endPoint }) as AppDrawerParamList[Name]
+      }
+    />
+  );
 }
 
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
@@ -48,56 +59,7 @@ export function AppDrawer() {
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >
-      <Drawer.Screen
-        name="HomeScreen"
-        component={screens.HomeScreen}
-        options={optionsOf('HomeScreen')}
-      />
-      <Drawer.Screen
-        name="MyCoursesScreen"
-        component={screens.MyCoursesScreen}
-        options={optionsOf('MyCoursesScreen')}
-      />
-      <Drawer.Screen
-        name="TestSeriesScreen"
-        component={screens.TestSeriesScreen}
-        options={optionsOf('TestSeriesScreen')}
-      />
-      <Drawer.Screen
-        name="MyMeetingsScreen"
-        component={screens.MyMeetingsScreen}
-        options={optionsOf('MyMeetingsScreen')}
-      />
-      <Drawer.Screen
-        name="TermConditionsScreen"
-        component={screens.TermConditionsScreen}
-        options={optionsOf('TermConditionsScreen')}
-        initialParams={pageOf('TermConditionsScreen')}
-      />
-      <Drawer.Screen
-        name="PrivacyPolicyScreen"
-        component={screens.PrivacyPolicyScreen}
-        options={optionsOf('PrivacyPolicyScreen')}
-        initialParams={pageOf('PrivacyPolicyScreen')}
-      />
-      <Drawer.Screen
-        name="RefundPolicyScreen"
-        component={screens.RefundPolicyScreen}
-        options={optionsOf('RefundPolicyScreen')}
-        initialParams={pageOf('RefundPolicyScreen')}
-      />
-      <Drawer.Screen
-        name="AboutUsScreen"
-        component={screens.AboutUsScreen}
-        options={optionsOf('AboutUsScreen')}
-        initialParams={pageOf('AboutUsScreen')}
-      />
-      <Drawer.Screen
-        name="ContactUsScreen"
-        component={screens.ContactUsScreen}
-        options={optionsOf('ContactUsScreen')}
-        initialParams={pageOf('ContactUsScreen')}
-      />
+      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name))}
     </Drawer.Navigator>
   );
 }

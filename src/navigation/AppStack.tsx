@@ -5,9 +5,21 @@ import { AppConfig } from '@/core/config';
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
 import { appStackScreens as screens } from './screens';
-import type { AppStackParamList } from './types';
+import { APP_STACK_ROUTES } from './routes';
+import type { AppStackParamList, AppStackRouteName } from './types';
+
+type DetailRouteName = Exclude<AppStackRouteName, 'HomeScreen'>;
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** Every route above the drawer. */
+const DETAIL_ROUTES = APP_STACK_ROUTES.filter(
+  (name): name is DetailRouteName => name !== 'HomeScreen',
+);
+
+function detailScreen<Name extends DetailRouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
 
 const renderTitle = () => <HeaderTitle />;
 const renderMenuButton = () => <MenuButton />;
@@ -32,15 +44,7 @@ export function AppStack() {
         component={AppDrawer}
         options={{ headerLeft: renderMenuButton }}
       />
-      <Stack.Screen name="MyProfileScreen" component={screens.MyProfileScreen} />
-      <Stack.Screen name="CourseDetailScreen" component={screens.CourseDetailScreen} />
-      <Stack.Screen name="TestSeriesDetailScreen" component={screens.TestSeriesDetailScreen} />
-      <Stack.Screen name="PurchaseCourseScreen" component={screens.PurchaseCourseScreen} />
-      <Stack.Screen name="PurchaseTestSeriesScreen" component={screens.PurchaseTestSeriesScreen} />
-      <Stack.Screen name="VideoDetailScreen" component={screens.VideoDetailScreen} />
-      <Stack.Screen name="TestSeriesWebScreen" component={screens.TestSeriesWebScreen} />
-      <Stack.Screen name="PdfFileViewScreen" component={screens.PdfFileViewScreen} />
-      <Stack.Screen name="VideoConferenceScreen" component={screens.VideoConferenceScreen} />
+      {DETAIL_ROUTES.map(detailScreen)}
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from './Button';
+import { Colors } from './colors';
+
+export interface PressableCardProps {
+  /** What pressing the card opens, for screen readers. */
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** A raised white card with rounded corners and a thin rule along its bottom, pressable. */
+export function PressableCard({ label, onPress, children }: PressableCardProps) {
+  return (
+    <View style={styles.card}>
+      <Button label={label} onPress={onPress} style={styles.pressable}>
+        {children}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  // The ripple stays inside the rounded corners; the card's shadow stays outside them.
+  pressable: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+});
