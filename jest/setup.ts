@@ -32,3 +32,7 @@ jest.mock('expo-secure-store', () => {
 // outlives tests. This stand-in keeps its API and draws the current banner as plain texts,
 // so tests can read what a student would see.
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+
+// Native viewers with no Jest build: stand-ins that draw their props and report load events.
+jest.mock('react-native-webview', () => require('../src/screens/content/testing/webViewMock'));
+jest.mock('react-native-pdf', () => require('../src/screens/content/testing/pdfMock'));

@@ -28,7 +28,8 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
       <SafeAreaProvider>
         <SafeAreaView edges={['top']} style={styles.topInset} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          <StatusBar style="light" backgroundColor={AppConfig.STATUS_BAR_COLOR} />
+          {/* Edge to edge: the painted top inset is the status bar background. */}
+          <StatusBar style="light" />
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null}>
               {children}

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { ForgotScreen } from '@/screens/account/ForgotScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { SignupScreen } from '@/screens/account/SignupScreen';
+import { CourseDetailScreen } from '@/screens/content/CourseDetailScreen';
+import { HomeScreen } from '@/screens/content/HomeScreen';
+import { LegalPageScreen } from '@/screens/content/LegalPageScreen';
+import { MyCoursesScreen } from '@/screens/content/MyCoursesScreen';
+import { PdfFileViewScreen } from '@/screens/content/PdfFileViewScreen';
+import { TestSeriesWebScreen } from '@/screens/content/TestSeriesWebScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
+import { TestSeriesDetailScreen, TestSeriesScreen } from '@/screens/testseries';
 import type {
   AccountScreenProps,
   AccountStackParamList,
@@ -30,30 +41,30 @@ export type DrawerScreens = {
 };
 
 export const accountScreens: AccountScreens = {
-  LoginScreen: PlaceholderScreen,
-  SignupScreen: PlaceholderScreen,
-  ForgotScreen: PlaceholderScreen,
+  LoginScreen,
+  SignupScreen,
+  ForgotScreen,
 };
 
 export const appStackScreens: AppStackScreens = {
-  MyProfileScreen: PlaceholderScreen,
-  CourseDetailScreen: PlaceholderScreen,
-  TestSeriesDetailScreen: PlaceholderScreen,
+  MyProfileScreen: ProfileScreen,
+  CourseDetailScreen,
+  TestSeriesDetailScreen,
   PurchaseCourseScreen: PlaceholderScreen,
   PurchaseTestSeriesScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
-  TestSeriesWebScreen: PlaceholderScreen,
-  PdfFileViewScreen: PlaceholderScreen,
+  TestSeriesWebScreen,
+  PdfFileViewScreen,
   VideoConferenceScreen: PlaceholderScreen,
 };
 
 /** The five page entries share one screen; each gets its `endPoint` from the drawer. */
-const legalPageScreen: ComponentType<DrawerEntryScreenProps<LegalRouteName>> = PlaceholderScreen;
+const legalPageScreen: ComponentType<DrawerEntryScreenProps<LegalRouteName>> = LegalPageScreen;
 
 export const drawerScreens: DrawerScreens = {
-  HomeScreen: PlaceholderScreen,
-  MyCoursesScreen: PlaceholderScreen,
-  TestSeriesScreen: PlaceholderScreen,
+  HomeScreen,
+  MyCoursesScreen,
+  TestSeriesScreen,
   MyMeetingsScreen: PlaceholderScreen,
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,

@@ -55,7 +55,8 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
     key: PERSIST_KEY,
     storage,
     getStoredState: safeRestore(storage),
-    // The whole state is saved; a write a second after a change keeps start-up and typing fast.
-    throttle: 200,
+    // redux-persist stages one changed slice per tick before writing the entry: no throttle,
+    // so a login is on disk within milliseconds, before a student can close the app.
+    throttle: 0,
   };
 }

@@ -33,8 +33,8 @@ describe('list slices', () => {
     ['postReducer', postReducer, 'POST_LIST', 'keep'],
   ] as const;
   const orders = [
-    ['orderReducer', orderReducer, 'INIT_ORDER'],
-    ['testSeriesOrderReducer', testSeriesOrderReducer, 'INIT_TS_ORDER'],
+    ['orderReducer', orderReducer, 'INIT_ORDER', 'reset'],
+    ['testSeriesOrderReducer', testSeriesOrderReducer, 'INIT_TS_ORDER', 'reset'],
   ] as const;
 
   test.each(lists)('%s starts empty and idle', (_name, reducer) => {

@@ -1,0 +1,18 @@
+/* The browser build against the simulator, journey by journey. */
+import { after, before } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+import { useHarness } from './flow';
+
+import './account.flows';
+
+let harness: Harness | undefined;
+
+before(async () => {
+  harness = await startHarness();
+  useHarness(harness);
+});
+
+after(async () => {
+  await harness?.stop();
+});
