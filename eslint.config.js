@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'server/web/*', 'coverage/*', 'public/*', '.expo/*'],
+    ignores: ['dist/*', 'server/web/*', 'e2e/.build/*', 'e2e/artifacts/*', 'coverage/*', 'public/*', '.expo/*', '.scratch/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
