@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { IconField, type FieldKind } from './IconField';
+
+/** The character the icon font draws for an icon name. */
+const glyph = (name: 'eye' | 'eye-off') =>
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+
+function Field({ kind }: { kind: FieldKind }) {
+  const [text, setText] = useState('');
+  return (
+    <IconField icon="lock" placeholder="Password" kind={kind} value={text} onChangeText={setText} />
+  );
+}
+
+describe('IconField', () => {
+  test('a password starts hidden; the eye shows it, eye-off hides it again, the text stays', async () => {
+    await render(<Field kind="password" />);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'se cret');
+
+    const steps: [string, boolean, 'eye' | 'eye-off'][] = [
+      ['Show password', true, 'eye'],
+      ['Hide password', false, 'eye-off'],
+      ['Show password', true, 'eye'],
+    ];
+    for (const [index, [label, secure, icon]] of steps.entries()) {
+      const toggle = screen.getByRole('button', { name: label });
+      expect(within(toggle).getByText(glyph(icon))).toBeOnTheScreen();
+      expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(secure);
+      expect(screen.getByLabelText('Password').props.value).toBe('se cret');
+      if (index < steps.length - 1) await fireEvent.press(toggle);
+    }
+  });
+
+  test.each<[FieldKind, string, object]>([
+    ['text', 'default', {}],
+    ['email', 'email-address', { autoCapitalize: 'none', autoCorrect: false }],
+  ])('a %s field has the %s keyboard and no visibility icon', async (kind, keyboard, props) => {
+    await render(<Field kind={kind} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.props.keyboardType ?? 'default').toBe(keyboard);
+    expect(input.props).toMatchObject({ ...props, secureTextEntry: false });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
