@@ -10,7 +10,12 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 export function MyCoursesRow() {
   const navigator = useAppNavigation();
   return (
-    <Button label="My Courses" onPress={() => navigator.open('MyCoursesScreen')} style={styles.row}>
+    <Button
+      label="My Courses"
+      onPress={() => navigator.open('MyCoursesScreen')}
+      style={styles.row}
+      testID="my-courses-row"
+    >
       <Image source={AppImages.APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
         <Text style={styles.title}>My Courses</Text>

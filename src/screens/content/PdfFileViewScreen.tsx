@@ -8,8 +8,15 @@ import { logText, logValue } from './diagnostics';
 import { PageLoadingIndicator } from './PageLoadingIndicator';
 import { recordOrEmpty, webAddressOf } from './serverValues';
 
-// The viewer (and, in the browser, pdf.js) is loaded only when a note is first opened.
-const PdfDocumentView = lazy(() => import('./PdfDocumentView'));
+/*
+ * The viewer's modules are evaluated only when a note is first opened. In the browser the
+ * viewer is a small twin that fetches pdf.js itself, as a bundle chunk of its own.
+ */
+const PdfDocumentView = lazy(
+  // A deferred require, not import(): Jest's module runner cannot load import() here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  async () => require('./PdfDocumentView') as typeof import('./PdfDocumentView'),
+);
 
 const onLoadComplete = (numberOfPages: number) => logText(`number of pages: ${numberOfPages}`);
 const onPageChanged = (page: number) => logText(`current page: ${page}`);

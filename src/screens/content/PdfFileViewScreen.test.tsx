@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../../jest/test-utils';
+import { PdfFileViewScreen } from './PdfFileViewScreen';
+
+jest.mock('react-native-pdf', () => jest.requireActual('./testing/pdfMock'));
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showNote(note: unknown) {
+  await renderWithStore(<PdfFileViewScreen />, {
+    routeName: 'PdfFileViewScreen',
+    params: { note },
+  });
+}
+
+const ADDRESS = 'https://cdn.test/notes/algebra.pdf?QXToken=secret-1';
+
+describe('PDF viewer screen', () => {
+  test('opens the note address with caching on and certificates checked', async () => {
+    await showNote({ Name: 'Algebra', Url: ADDRESS });
+    const viewer = await screen.findByTestId('pdf-view');
+    expect(viewer.props.source).toEqual({ uri: ADDRESS, cache: true });
+    expect(viewer.props.trustAllCerts).toBe(false);
+  });
+
+  test('its events only write log lines, masked', async () => {
+    await showNote({ Url: ADDRESS });
+    const viewer = await screen.findByTestId('pdf-view');
+    await act(async () => {
+      fireEvent(viewer, 'loadComplete', 12, '/cache/x.pdf', { width: 1, height: 1 });
+      fireEvent(viewer, 'pageChanged', 3, 12);
+      fireEvent(viewer, 'pressLink', 'https://example.test/more?token=abc');
+      fireEvent(viewer, 'error', new Error(`cannot load ${ADDRESS}`));
+    });
+    expect(lines).toEqual([
+      'number of pages: 12',
+      'current page: 3',
+      'Link pressed: https://example.test/more?token=***',
+      expect.stringContaining('cannot load https://cdn.test/notes/algebra.pdf?QXToken=***'),
+    ]);
+    expect(lines.join('\n')).not.toContain('secret-1');
+    expect(screen.getByTestId('pdf-view')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no address', {}],
+    ['an address that is not http(s)', { Url: 'file:///data/secret.pdf' }],
+    ['an address that is not text', { Url: 42 }],
+    ['a note that is not a record', 'note'],
+  ])('%s opens nothing and logs why', async (_case, note) => {
+    await showNote(note);
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.getByTestId('pdf-screen')).toBeOnTheScreen();
+    expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
+  });
+});
