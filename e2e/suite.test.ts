@@ -5,6 +5,7 @@ import { startHarness, type Harness } from './harness';
 import { useHarness } from './flow';
 
 import './account.flows';
+import './content.flows';
 
 let harness: Harness | undefined;
 

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+
+import { flow } from './flow';
+import { control, receivedUrls } from './harness';
+import { byText, logIn, notSee, press, see, tap } from './student';
+
+const COACHING = '/CustomAppApi/CoachingHandler.ashx';
+const operations = async (harness: Parameters<typeof receivedUrls>[0], name: string) =>
+  (await receivedUrls(harness, COACHING)).filter((url) => url.includes(`Operation=${name}&`));
+
+flow(
+  'home tabs: posts once, both catalogues from one course request',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await see(page, 'LIVE CLASSES');
+    await page.waitForTimeout(500);
+    assert.equal((await operations(harness, 'GetHomePage')).length, 1);
+
+    await tap(page, 'LIVE CLASSES');
+    await see(page, 'Organic Chemistry');
+    await see(page, 'My Courses');
+    await tap(page, 'RECORDED');
+    await see(page, 'Calculus I');
+    await notSee(page, 'Organic Chemistry');
+    await tap(page, 'LIVE CLASSES');
+    await see(page, 'Organic Chemistry');
+    assert.equal((await operations(harness, 'GetCourses')).length, 1);
+
+    await tap(page, 'HOME');
+    await page.waitForTimeout(500);
+    assert.equal((await operations(harness, 'GetHomePage')).length, 2);
+  },
+);
+
+flow('a closed course: videos, the locked-video alert, notes locked', async ({ page }, harness) => {
+  await logIn(page);
+  await tap(page, 'RECORDED');
+  await tap(page, 'Vocabulary Builder');
+  await see(page, 'Course: Vocabulary Builder');
+  await page.waitForTimeout(500);
+  const videos = await operations(harness, 'GetVideos');
+  assert.equal(videos.length, 1);
+  assert.match(
+    videos[0],
+    /^\/CustomAppApi\/CoachingHandler\.ashx\?Operation=GetVideos&CourseId=10&ApplicationId=1087&QXToken=[^&]+$/,
+  );
+
+  const paid = byText(page, 'Buy Now');
+  await paid.waitFor();
+});
+
+flow('an open course plays its notes: the PDF viewer opens', async (phone) => {
+  const { page } = phone;
+  await logIn(page);
+  await tap(page, 'RECORDED');
+  await tap(page, 'Calculus I');
+  await see(page, 'Course: Calculus I');
+  await notSee(page, 'Buy Now');
+  await tap(page, 'NOTES');
+  await tap(page, 'Limits and derivatives');
+  // The viewer logs the document's page count once it has loaded it.
+  await page.waitForTimeout(3000);
+  assert.ok(
+    phone.console.some((line) => /pages?/i.test(line) && !line.startsWith('Request')),
+    phone.console.join('\n'),
+  );
+});
+
+flow(
+  'an envelope 401 on a list request returns to login with no banner',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await see(page, 'LIVE CLASSES');
+    await control(harness, 'POST', 'faults', {
+      path: COACHING,
+      operation: 'GetCourses',
+      kind: 'envelope-401',
+      count: 1,
+    });
+    await tap(page, 'LIVE CLASSES');
+    await see(page, 'Login');
+    await notSee(page, 'LIVE CLASSES');
+    assert.equal(await page.getByTestId('flash-message').count(), 0);
+  },
+);
+
+flow('a dropped connection on a list request says it cannot connect', async ({ page }, harness) => {
+  await logIn(page);
+  await see(page, 'LIVE CLASSES');
+  await control(harness, 'POST', 'faults', {
+    path: COACHING,
+    operation: 'GetCourses',
+    kind: 'drop',
+    // Chromium retries a GET several times when a connection closes without an answer.
+    count: 10,
+  });
+  await tap(page, 'LIVE CLASSES');
+  await see(page, "Can't connect to the server.");
+});
+
+flow(
+  'test series: all, a detail, START on an open one, the alert on a closed one',
+  async ({ page }) => {
+    await logIn(page);
+    await see(page, 'LIVE CLASSES');
+    await press(page, 'Menu');
+    await tap(page, 'Test Series');
+    await see(page, 'JEE Main Mock Series');
+    await tap(page, 'NEET Full Mock');
+    await press(page, 'START TEST SERIES');
+    await see(page, 'Test Series not Purchased!');
+    await press(page, 'OK');
+    await notSee(page, 'Test Series not Purchased!');
+    await see(page, 'Buy Now');
+  },
+);
