@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'server/web/*', 'e2e/.build/*', 'e2e/artifacts/*', 'coverage/*', 'public/*', '.expo/*', '.scratch/*'],
+    ignores: [
+      'dist/*',
+      'server/web/*',
+      'e2e/.build/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*',
+      '.expo/*',
+      '.scratch/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -27,6 +27,9 @@ export function CategoryChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A horizontal scroll view stretches to fill its column in the browser; the chips keep
+      // their own height.
+      style={styles.strip}
       contentContainerStyle={styles.row}
       testID="category-chips"
     >
@@ -51,6 +54,7 @@ export function CategoryChips({
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
   chip: {
     marginHorizontal: 4,

@@ -15,9 +15,11 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) 
   return <NativeText allowFontScaling={false} {...props} ref={ref} />;
 });
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput allowFontScaling={false} {...props} ref={ref} />;
-});
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(
+  function TextInput(props, ref) {
+    return <NativeTextInput allowFontScaling={false} {...props} ref={ref} />;
+  },
+);
 
 /** Props that keep font scaling off for texts that libraries draw (headers, drawer labels, banners). */
 export const FIXED_FONT_SCALE = { allowFontScaling: false } as const;
