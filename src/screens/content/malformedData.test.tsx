@@ -44,6 +44,9 @@ const MEMBERS = [
   'Url',
   'TestSeriesId',
 ] as const;
+/** Everything reaches the app as JSON text: plain objects only, non-finite numbers as null. */
+const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value) ?? 'null');
+
 // A member's value: any JSON type, objects and lists as often as texts and numbers.
 const value = fc.oneof(
   fc.string(),
@@ -63,17 +66,21 @@ const record = fc.oneof(
   { weight: 1, arbitrary: fc.dictionary(fc.string(), value, { maxKeys: 4 }) },
 );
 // What can reach a slice: a list of records and other values, one record, or any scalar.
-const sliceData = fc.oneof(
-  {
-    weight: 3,
-    arbitrary: fc.array(
-      fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: fc.jsonValue() }),
-      { maxLength: 5 },
-    ),
-  },
-  { weight: 1, arbitrary: record },
-  { weight: 1, arbitrary: fc.jsonValue() },
-);
+const sliceData = fc
+  .oneof(
+    {
+      weight: 3,
+      arbitrary: fc.array(
+        fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: fc.jsonValue() }),
+        { maxLength: 5 },
+      ),
+    },
+    { weight: 1, arbitrary: record },
+    { weight: 1, arbitrary: fc.jsonValue() },
+  )
+  .map(asJson);
+/** A record as a screen receives it, passed on from a list. */
+const routeRecord = record.map(asJson);
 
 const isList = (data: unknown) => Array.isArray(data);
 
@@ -115,7 +122,7 @@ const cases: Case[] = [
 describe('screens never break on what the server sends', () => {
   test.each(cases)('$name draws any slice data', async ({ success, ui, empty }) => {
     await fc.assert(
-      fc.asyncProperty(sliceData, record, async (data, course) => {
+      fc.asyncProperty(sliceData, routeRecord, async (data, course) => {
         const handle = await createTestStore({ saved: { authUser: { qxToken: 't' } } });
         await renderWithStore(ui(), { handle, params: { course } });
         await act(async () => {
@@ -130,7 +137,7 @@ describe('screens never break on what the server sends', () => {
 
   test('the notes tab draws any slice data', async () => {
     await fc.assert(
-      fc.asyncProperty(sliceData, record, async (data, course) => {
+      fc.asyncProperty(sliceData, routeRecord, async (data, course) => {
         const handle = await createTestStore();
         await renderWithStore(<CourseDetailScreen />, { handle, params: { course } });
         await fireEvent.press(screen.getByRole('tab', { name: 'NOTES' }));
@@ -181,7 +188,7 @@ describe('screens never break on what the server sends', () => {
     ],
   ])('%s draws any route parameter', async (_name, param, ui, check) => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(record, fc.jsonValue()), async (value) => {
+      fc.asyncProperty(fc.oneof(routeRecord, fc.jsonValue()), async (value) => {
         await renderWithStore(ui(), { params: { [param]: value } });
         await check();
         screen.unmount();
