@@ -27,24 +27,28 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+interface Reservation {
+  port: number;
+  release(): Promise<void>;
+}
+
+function reserve(port: number): Promise<Reservation> {
+  return new Promise((resolve, reject) => {
+    const holder = net.createServer();
+    holder.once('error', reject);
+    holder.listen(port, '127.0.0.1', () => {
+      const { port: taken } = holder.address() as net.AddressInfo;
+      resolve({ port: taken, release: () => new Promise((done) => holder.close(() => done())) });
+    });
   });
 }
 
-async function freePort(): Promise<number> {
-  if (await portIsFree(PREFERRED_PORT)) return PREFERRED_PORT;
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+/**
+ * Holds a loopback port while the app is built for it. The same port as last time lets the
+ * previous build be reused; any free one does when it is taken.
+ */
+async function reservePort(): Promise<Reservation> {
+  return reserve(PREFERRED_PORT).catch(() => reserve(0));
 }
 
 function hashSources(extra: string): string {
@@ -93,9 +97,15 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const port = await freePort();
+  const reservation = await reservePort();
+  const { port } = reservation;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const webDir = buildWebApp(baseUrl);
+  let webDir: string;
+  try {
+    webDir = buildWebApp(baseUrl);
+  } finally {
+    await reservation.release();
+  }
   const sim = buildSimulator({ webDir });
   await sim.listen({ port, host: '127.0.0.1' });
   let browser: Browser;
