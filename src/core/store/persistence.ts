@@ -1,26 +1,11 @@
 import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import type { RootState } from './reducers';
+import { SLICE_KEYS, type RootState } from './reducers';
 import type { SnapshotStorage } from './storage.types';
 
 export const PERSIST_KEY = 'root';
 /** The entry name redux-persist derives from the key. */
 export const SNAPSHOT_ENTRY = `persist:${PERSIST_KEY}`;
-
-const SLICE_KEYS: readonly (keyof RootState)[] = [
-  'postData',
-  'courseData',
-  'videoData',
-  'notesData',
-  'commentData',
-  'testSeriesData',
-  'testSeriesOrderData',
-  'orderData',
-  'meetingData',
-  'forgotPasswordData',
-  'authUser',
-  'error',
-];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -194,7 +194,8 @@ export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
 };
 
-const SLICE_KEYS = Object.keys(sliceReducers) as (keyof RootState)[];
+/** The twelve slice keys, in the order of the root state. */
+export const SLICE_KEYS = Object.keys(sliceReducers) as readonly (keyof RootState)[];
 
 /** Applies each slice's transition to its own slice; the same root record when none changed. */
 export function combinedReducers(state: RootState | undefined, action: AppAction): RootState {
