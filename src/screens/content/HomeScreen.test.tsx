@@ -19,7 +19,6 @@ import {
 } from './testing/contentHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
 
 const POSTS = [
   { ImageUrl: 'https://cdn.test/p1.jpg' },

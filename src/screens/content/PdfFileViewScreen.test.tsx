@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../../jest/test-utils';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
 
-jest.mock('react-native-pdf', () => jest.requireActual('./testing/pdfMock'));
-
 let lines: string[];
 beforeEach(() => {
   lines = [];

@@ -15,8 +15,6 @@ import {
 } from './testing/contentHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
-jest.mock('react-native-pdf', () => jest.requireActual('./testing/pdfMock'));
 // The app's navigators with this area's screens in their places.
 jest.mock('@/navigation/screens', () => {
   const actual = jest.requireActual('@/navigation/screens');

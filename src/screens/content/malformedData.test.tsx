@@ -14,8 +14,6 @@ import { PdfFileViewScreen } from './PdfFileViewScreen';
 import { PostsFeed } from './PostsFeed';
 import { TestSeriesWebScreen } from './TestSeriesWebScreen';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
-jest.mock('react-native-pdf', () => jest.requireActual('./testing/pdfMock'));
 jest.mock('@/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ open: jest.fn(), goBack: jest.fn(), toggleDrawer: jest.fn() }),
 }));

@@ -6,8 +6,6 @@ import { DoubtsForumView } from './DoubtsForumView';
 import { LegalPageScreen } from './LegalPageScreen';
 import { TestSeriesWebScreen } from './TestSeriesWebScreen';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
-
 let lines: string[];
 beforeEach(() => {
   lines = [];
