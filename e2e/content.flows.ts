@@ -58,12 +58,15 @@ flow('an open course plays its notes: the PDF viewer opens', async (phone) => {
   await notSee(page, 'Buy Now');
   await tap(page, 'NOTES');
   await tap(page, 'Limits and derivatives');
-  // The viewer logs the document's page count once it has loaded it.
-  await page.waitForTimeout(3000);
-  assert.ok(
-    phone.console.some((line) => /pages?/i.test(line) && !line.startsWith('Request')),
-    phone.console.join('\n'),
-  );
+  // The viewer logs the document's page count once it has loaded it (the seed's note has 4).
+  for (
+    let waited = 0;
+    waited < 15_000 && !phone.console.includes('number of pages: 4');
+    waited += 250
+  ) {
+    await page.waitForTimeout(250);
+  }
+  assert.ok(phone.console.includes('number of pages: 4'), phone.console.join('\n'));
 });
 
 flow(

@@ -1,3 +1,5 @@
+// Expo's start-up side effects (polyfills, lazy chunk loading), as registerRootComponent would run.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './AppRoot';

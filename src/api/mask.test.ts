@@ -343,6 +343,7 @@ describe('maskForLog property', () => {
         }),
         { numRuns: 40 },
       );
-    });
+      // Forty full client scenarios over loopback HTTP: allow for a busy machine.
+    }, 60_000);
   });
 });

@@ -5,14 +5,6 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { PageLoadingIndicator } from './PageLoadingIndicator';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
-/*
- * Metro's loader of bundle chunks, which pdf.js arrives in. Importing `expo` installs it, but
- * the web entry starts the app without `expo`; installing it twice is harmless. Required, not
- * imported, so the type check stays out of expo's sources.
- */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
-
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';
 const PAGE_GAP = 8;
