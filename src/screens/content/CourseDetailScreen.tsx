@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
-import { Button } from '@/components/Button';
+import { BuyNowButton } from '@/components/BuyNowButton';
 import { Colors } from '@/components/colors';
 import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
@@ -22,20 +21,6 @@ const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
   { btnLabel: 'NOTES', iconName: 'clipboard-text', style: { flex: 1 }, tabId: 'notes' },
 ];
 
-function BuyNowButton({ course }: { course: CourseRecord }) {
-  const navigator = useAppNavigation();
-  return (
-    <Button
-      label="Buy Now"
-      onPress={() => navigator.open('PurchaseCourseScreen', { course })}
-      style={styles.buyNow}
-    >
-      <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
-      <Text style={styles.buyNowText}>Buy Now</Text>
-    </Button>
-  );
-}
-
 /**
  * A course's videos and notes. Whether the course is open is decided once, from the record the
  * previous screen handed over; a tab switch creates the chosen list afresh.
@@ -46,6 +31,7 @@ export function CourseDetailScreen() {
   const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
   const [courseIsOpen] = useState(() => isOpenCourse(course));
   const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
+  const navigator = useAppNavigation();
 
   return (
     <View style={styles.fill}>
@@ -63,7 +49,9 @@ export function CourseDetailScreen() {
         ) : (
           <CourseVideoList key="videos" course={course} courseIsOpen={courseIsOpen} />
         )}
-        {courseIsOpen ? null : <BuyNowButton course={course} />}
+        {courseIsOpen ? null : (
+          <BuyNowButton onPress={() => navigator.open('PurchaseCourseScreen', { course })} />
+        )}
       </View>
     </View>
   );
@@ -79,21 +67,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
-  buyNow: {
-    position: 'absolute',
-    bottom: 16,
-    end: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primary,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    elevation: 6,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  buyNowText: { color: Colors.white, fontWeight: 'bold', marginStart: 6 },
 });

@@ -6,6 +6,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { TestSeriesRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
+import { BuyNowButton } from '@/components/BuyNowButton';
 import { Colors } from '@/components/colors';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
@@ -74,14 +75,7 @@ export function TestSeriesDetailScreen() {
         </ScrollView>
       </View>
       {open ? null : (
-        <Button
-          label="Buy Now"
-          onPress={() => navigator.open('PurchaseTestSeriesScreen', { testSeries })}
-          style={styles.buyNow}
-        >
-          <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
-          <Text style={styles.buyNowLabel}>Buy Now</Text>
-        </Button>
+        <BuyNowButton onPress={() => navigator.open('PurchaseTestSeriesScreen', { testSeries })} />
       )}
     </View>
   );
@@ -125,21 +119,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   startLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
-  buyNow: {
-    position: 'absolute',
-    bottom: 16,
-    end: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 28,
-    backgroundColor: Colors.primary,
-    elevation: 6,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  buyNowLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
 });

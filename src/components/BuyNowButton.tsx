@@ -1,0 +1,40 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet } from 'react-native';
+
+import { Button } from './Button';
+import { Colors } from './colors';
+import { Text } from './text';
+
+export interface BuyNowButtonProps {
+  onPress: () => void;
+}
+
+/** The floating "Buy Now" pill of a closed course or test series, over the screen's corner. */
+export function BuyNowButton({ onPress }: BuyNowButtonProps) {
+  return (
+    <Button label="Buy Now" onPress={onPress} style={styles.pill}>
+      <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
+      <Text style={styles.label}>Buy Now</Text>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    elevation: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+});
