@@ -1,11 +1,11 @@
-// The real components, not jest-expo's class mocks, which would accept defaultProps and hide
-// whether font scaling is really off.
-jest.unmock('react-native/Libraries/Text/Text');
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-
 import { render, screen } from '@testing-library/react-native';
 
 import { Text, TextInput } from './text';
+
+// The real components, not jest-expo's class mocks, which would accept defaultProps and hide
+// whether font scaling is really off. (Jest hoists these above the imports.)
+jest.unmock('react-native/Libraries/Text/Text');
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 
 describe('font scaling', () => {
   test('is off for texts and text inputs by default', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
-import { ALL_CATEGORIES, categoryList, filterByCategory } from '@/components/categories';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { CategoryChips } from '@/components/CategoryChips';
 import { CourseCard } from '@/components/CourseCard';
 import { SliceList } from '@/components/SliceList';
@@ -29,8 +29,7 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
     requestOn: 'create',
   });
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
-  const categories = useMemo(() => categoryList(ofType, 'Category'), [ofType]);
-  const [selected, setSelected] = useState(ALL_CATEGORIES);
+  const { categories, selected, setSelected, shown } = useCategoryFilter(ofType, 'Category');
 
   // Checked while drawing the new type, so the list never shows a category the type lacks.
   const [shownType, setShownType] = useState(courseType);
@@ -39,7 +38,6 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
     setSelected(categoryAfterTypeChange(selected, categories));
   }
 
-  const shown = useMemo(() => filterByCategory(ofType, 'Category', selected), [ofType, selected]);
   return (
     <View style={styles.fill}>
       <MyCoursesRow />

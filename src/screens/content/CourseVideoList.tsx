@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseRecord, VideoRecord } from '@/api/records';
-import { ALL_CATEGORIES, categoryList, filterByCategory } from '@/components/categories';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { CategoryChips } from '@/components/CategoryChips';
 import { SliceList } from '@/components/SliceList';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -26,9 +26,7 @@ export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
     request,
     requestOn: 'create',
   });
-  const categories = useMemo(() => categoryList(records, 'Category'), [records]);
-  const [selected, setSelected] = useState(ALL_CATEGORIES);
-  const shown = useMemo(() => filterByCategory(records, 'Category', selected), [records, selected]);
+  const { categories, selected, setSelected, shown } = useCategoryFilter(records, 'Category');
 
   const renderVideo = useCallback(
     ({ item }: { item: VideoRecord }) => (

@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
-import { ALL_CATEGORIES, categoryList, filterByCategory } from '@/components/categories';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { CategoryChips } from '@/components/CategoryChips';
 import { SectionTitle } from '@/components/SectionTitle';
 import { SliceList } from '@/components/SliceList';
@@ -18,9 +18,7 @@ export function MyCoursesScreen() {
     requestOn: 'focus',
   });
   const bought = useMemo(() => purchasedCourses(records), [records]);
-  const categories = useMemo(() => categoryList(bought, 'Category'), [bought]);
-  const [selected, setSelected] = useState(ALL_CATEGORIES);
-  const shown = useMemo(() => filterByCategory(bought, 'Category', selected), [bought, selected]);
+  const { categories, selected, setSelected, shown } = useCategoryFilter(bought, 'Category');
   return (
     <View style={styles.fill}>
       <SectionTitle title="MY COURSES" />

@@ -1,14 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
-import {
-  ALL_CATEGORIES,
-  CategoryChips,
-  categoryList,
-  filterByCategory,
-} from '@/components/CategoryChips';
+import { CategoryChips } from '@/components/CategoryChips';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { SliceList } from '@/components/SliceList';
 import type { ListSliceOptions } from '@/components/useListSlice';
 import { useRecordList } from '@/screens/content/useRecordList';
@@ -36,14 +32,13 @@ function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestS
     request: testSeriesListRequest,
     requestOn,
   });
-  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
-
   const held = useMemo(() => records.filter(subset), [records, subset]);
-  const categories = useMemo(() => categoryList(held, CATEGORY_FIELD), [held]);
-  const shown = useMemo(
-    () => filterByCategory(held, CATEGORY_FIELD, selectedCategory),
-    [held, selectedCategory],
-  );
+  const {
+    categories,
+    selected: selectedCategory,
+    setSelected: setSelectedCategory,
+    shown,
+  } = useCategoryFilter(held, CATEGORY_FIELD);
 
   return (
     <View style={styles.fill}>

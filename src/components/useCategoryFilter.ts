@@ -1,0 +1,17 @@
+import { useMemo, useState } from 'react';
+
+import { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
+
+/**
+ * The chips' state for a list: its category list, the selected category (starting at "All")
+ * and the items shown under it.
+ */
+export function useCategoryFilter<Field extends string, Item extends { [Key in Field]?: unknown }>(
+  items: readonly Item[],
+  field: Field,
+) {
+  const categories = useMemo(() => categoryList(items, field), [items, field]);
+  const [selected, setSelected] = useState(ALL_CATEGORIES);
+  const shown = useMemo(() => filterByCategory(items, field, selected), [items, field, selected]);
+  return { categories, selected, setSelected, shown };
+}
