@@ -117,3 +117,41 @@ flow(
     await see(page, 'Buy Now');
   },
 );
+
+flow(
+  'the forum, a legal page and an open test series page load inside the app',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await tap(page, 'DOUBTS');
+    await page
+      .frameLocator('iframe')
+      .getByText('How do I know whether to use SN1 or SN2?')
+      .waitFor({ timeout: 15_000 });
+
+    await press(page, 'Menu');
+    await tap(page, 'About Us');
+    await page
+      .frameLocator('iframe[src$="/legal/1087/about-us.html"]')
+      .getByText('About Us')
+      .first()
+      .waitFor({ timeout: 15_000 });
+
+    await press(page, 'Menu');
+    await tap(page, 'Test Series');
+    await tap(page, 'JEE Main Mock Series');
+    await press(page, 'START TEST SERIES');
+    await page
+      .frameLocator('iframe[src*="/SurveyList.aspx"]')
+      .locator('form')
+      .first()
+      .waitFor({ timeout: 15_000 });
+
+    const pages = (await receivedUrls(harness)).filter((url) => !url.startsWith('/_expo'));
+    assert.ok(
+      pages.some((url) => url.startsWith('/AppForum.aspx?')),
+      pages.join('\n'),
+    );
+    assert.ok(pages.includes('/legal/1087/about-us.html'), pages.join('\n'));
+    assert.ok(pages.includes('/SurveyList.aspx?TestSeriesId=1'), pages.join('\n'));
+  },
+);
