@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../jest/test-utils';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
@@ -30,12 +30,11 @@ describe('PDF viewer screen', () => {
   test('its events only write log lines, masked', async () => {
     await showNote({ Url: ADDRESS });
     const viewer = await screen.findByTestId('pdf-view');
-    await act(async () => {
-      fireEvent(viewer, 'loadComplete', 12, '/cache/x.pdf', { width: 1, height: 1 });
-      fireEvent(viewer, 'pageChanged', 3, 12);
-      fireEvent(viewer, 'pressLink', 'https://example.test/more?token=abc');
-      fireEvent(viewer, 'error', new Error(`cannot load ${ADDRESS}`));
-    });
+    // RNTL's fireEvent runs in act itself: await each one, never inside another act.
+    await fireEvent(viewer, 'loadComplete', 12, '/cache/x.pdf', { width: 1, height: 1 });
+    await fireEvent(viewer, 'pageChanged', 3, 12);
+    await fireEvent(viewer, 'pressLink', 'https://example.test/more?token=abc');
+    await fireEvent(viewer, 'error', new Error(`cannot load ${ADDRESS}`));
     expect(lines).toEqual([
       'number of pages: 12',
       'current page: 3',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
 import { renderWithStore } from '../../../jest/test-utils';
@@ -73,7 +73,7 @@ describe('web page views', () => {
         startInLoadingState: true,
       });
       expect(screen.getByTestId('page-loading-indicator')).toBeOnTheScreen();
-      await act(async () => fireEvent(webView(), 'loadEnd', {}));
+      await fireEvent(webView(), 'loadEnd', {});
       expect(screen.queryByTestId('page-loading-indicator')).toBeNull();
     },
   );
@@ -88,10 +88,8 @@ describe('web page views', () => {
       canGoBack: false,
       navigationType: 'other',
     };
-    await act(async () => {
-      fireEvent(webView(), 'navigationStateChange', state);
-      fireEvent(webView(), 'navigationStateChange', { ...state, title: 'Thread' });
-    });
+    await fireEvent(webView(), 'navigationStateChange', state);
+    await fireEvent(webView(), 'navigationStateChange', { ...state, title: 'Thread' });
     expect(lines).toHaveLength(2);
     expect(JSON.parse(lines[0])).toEqual({
       ...state,
