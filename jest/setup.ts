@@ -36,3 +36,19 @@ jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
 jest.mock('react-native-webview', () => require('../src/screens/content/testing/webViewMock'));
 jest.mock('react-native-pdf', () => require('../src/screens/content/testing/pdfMock'));
+
+// Two known library warnings that say nothing about our code: React Navigation's drawer still
+// uses InteractionManager, and the route table names both the app stack's first route and the
+// drawer's first entry "HomeScreen".
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated',
+  'Found screens with the same name nested',
+];
+for (const level of ['warn', 'error'] as const) {
+  const original = console[level];
+  console[level] = (...args: unknown[]) => {
+    const text = typeof args[0] === 'string' ? args[0] : '';
+    if (KNOWN_WARNINGS.some((known) => text.startsWith(known))) return;
+    original(...args);
+  };
+}
