@@ -72,3 +72,61 @@ if (existsSync(web)) {
 } else {
   console.log('web bundle: not built (run the end-to-end suite or npm start first)');
 }
+
+/** Cold start in headless Chromium: navigation start to the login screen's title, 5 runs. */
+async function firstScreen(): Promise<void> {
+  const { buildSimulator } = await import('../server/src/app');
+  const { chromium } = await import('playwright-core');
+  const { spawnSync } = await import('node:child_process');
+  const index = path.resolve(__dirname, '..', 'e2e', '.build', 'index.html');
+  const bundled = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  if (!bundled || !executablePath) {
+    console.log('first screen: needs the end-to-end build and Chromium');
+    return;
+  }
+  // The build talks to the address it was made for; serve it there.
+  const web = readdirSync(
+    path.resolve(__dirname, '..', 'e2e', '.build', '_expo', 'static', 'js', 'web'),
+  );
+  const bundle = web.find((name) => name.startsWith('index-')) ?? '';
+  const source = readFileSync(
+    path.resolve(__dirname, '..', 'e2e', '.build', '_expo', 'static', 'js', 'web', bundle),
+    'utf8',
+  );
+  const port = Number(
+    /http:\/\/127\.0\.0\.1:(\d+)/.exec(source.replace('127.0.0.1:8080', ''))?.[1],
+  );
+  const sim = buildSimulator({ webDir: path.dirname(index) });
+  try {
+    await sim.listen({ port, host: '127.0.0.1' });
+  } catch {
+    console.log(`first screen: port ${port} is busy`);
+    return;
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const times: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByText('Login', { exact: true }).first().waitFor();
+    // A string, so the bundler's name for Node's `performance` import stays out of the page.
+    times.push(Number(await page.evaluate('performance.now()')));
+    await context.close();
+  }
+  await browser.close();
+  await sim.close();
+  times.sort((a, b) => a - b);
+  console.log(
+    `${'first screen (login) in headless Chromium'.padEnd(52)} median ${times[2].toFixed(0)} ms`,
+  );
+}
+
+void firstScreen();
