@@ -22,6 +22,9 @@ describe('CourseSummary', () => {
     ['an empty text', '', AppImages.IMAGE_COURSE_COVER],
     ['null', null, AppImages.IMAGE_COURSE_COVER],
     ['nothing', undefined, AppImages.IMAGE_COURSE_COVER],
+    ['a local file', 'file:///data/user/0/secret.png', AppImages.IMAGE_COURSE_COVER],
+    ['a script address', 'javascript:alert(1)', AppImages.IMAGE_COURSE_COVER],
+    ['a relative path', '/media/a.png', AppImages.IMAGE_COURSE_COVER],
   ])('ImageUrl holding %s shows %o', (_case, ImageUrl, expected) => {
     expect(courseImageSource({ ...course, ImageUrl })).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
+import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
 import { Colors } from './colors';
 import { Text } from './text';
@@ -10,16 +11,13 @@ export interface CourseSummaryProps {
 }
 
 /**
- * The course's own picture when it names one; a picture that fails to load leaves the box
- * empty rather than showing another course's cover.
+ * The course's own picture when the server gives an http(s) address, else the cover; a
+ * picture that fails to load leaves the box empty rather than showing another course's cover.
  */
 export function courseImageSource(course: CourseRecord): ImageSourcePropType {
-  const url = course?.ImageUrl;
-  return typeof url === 'string' && url.length > 0 ? { uri: url } : AppImages.IMAGE_COURSE_COVER;
+  const url = webAddressOf(course?.ImageUrl);
+  return url ? { uri: url } : AppImages.IMAGE_COURSE_COVER;
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** A course's picture beside its name, code and language, and description. */
 export function CourseSummary({ course }: CourseSummaryProps) {

@@ -12,7 +12,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isOpenCourse } from './access';
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
-import { recordOrEmpty, textOf } from './serverValues';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
 
 type CourseTabId = 'videos' | 'notes';
 

@@ -6,7 +6,7 @@ import type { NoteRecord } from '@/api/records';
 import type { AppStackParamList } from '@/navigation/types';
 import { logText, logValue } from './diagnostics';
 import { PageLoadingIndicator } from './PageLoadingIndicator';
-import { recordOrEmpty, webAddressOf } from './serverValues';
+import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
 
 /*
  * The viewer's modules are evaluated only when a note is first opened. In the browser the

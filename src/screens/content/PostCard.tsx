@@ -4,7 +4,7 @@ import type { PostRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
 import { Colors } from '@/components/colors';
 import { BrandRule } from './BrandRule';
-import { webAddressOf } from './serverValues';
+import { webAddressOf } from '@/api/serverValues';
 
 export interface PostCardProps {
   post: PostRecord;

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import type { AppStackParamList } from '@/navigation/types';
-import { recordOrEmpty } from './serverValues';
+import { recordOrEmpty } from '@/api/serverValues';
 import { testSeriesPageAddress } from './webPages';
 import { WebPageView } from './WebPageView';
 

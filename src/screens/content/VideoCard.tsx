@@ -4,7 +4,7 @@ import type { VideoRecord } from '@/api/records';
 import { Button } from '@/components/Button';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
-import { textOf } from './serverValues';
+import { textOf } from '@/api/serverValues';
 import { thumbnailAddress, videoBadgeColour } from './lessons';
 
 export interface VideoCardProps {

@@ -1,5 +1,5 @@
 import type { CourseRecord, VideoRecord } from '@/api/records';
-import { isOneOfIgnoringCase } from './serverValues';
+import { isOneOfIgnoringCase } from '@/api/serverValues';
 
 /*
  * Who may open what. `AccessType` and `Type` are compared without regard to letter case, and a

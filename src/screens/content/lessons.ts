@@ -2,7 +2,7 @@ import type { NoteRecord, VideoRecord } from '@/api/records';
 import { percentEncode } from '@/api/urls';
 import type { IconName } from '@/components/icons';
 import { ContentColors } from './contentColors';
-import { textOf } from './serverValues';
+import { textOf } from '@/api/serverValues';
 
 /** Where video thumbnails come from; only the path is fixed by the video platform. */
 export const THUMBNAIL_HOST = 'https://img.youtube.com';

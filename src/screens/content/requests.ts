@@ -2,7 +2,7 @@ import type { CourseRecord } from '@/api/records';
 import * as A from '@/core/actions';
 import type { ActionOf } from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { scalarOf } from './serverValues';
+import { scalarOf } from '@/api/serverValues';
 
 /* The list requests of the content screens; payload keys in the order the server expects. */
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useListSlice, type ListSliceKey, type ListSliceOptions } from '@/components/useListSlice';
-import { recordsOf } from './serverValues';
+import { recordsOf } from '@/api/serverValues';
 
 export interface RecordListView<Item> {
   /** The records the slice holds; a slice holding anything but a list reads as none. */

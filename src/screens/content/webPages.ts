@@ -1,7 +1,7 @@
 import type { TestSeriesRecord } from '@/api/records';
 import { joinUrl, queryUrl, segmentUrl } from '@/api/urls';
 import { AppConfig } from '@/core/config';
-import { scalarOf, textOf } from './serverValues';
+import { scalarOf, textOf } from '@/api/serverValues';
 
 /** The page a legal route shows when it was opened without one. */
 export const DEFAULT_LEGAL_PAGE = 'contact-us.html';

@@ -5,7 +5,7 @@ import { Colors } from '@/components/colors';
 import { PressableCard } from '@/components/PressableCard';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { textOf } from '@/screens/content/serverValues';
+import { textOf } from '@/api/serverValues';
 
 export interface TestSeriesCardProps {
   testSeries: TestSeriesRecord;

@@ -12,7 +12,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { recordOrEmpty, textOf } from '@/screens/content/serverValues';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { isOpenTestSeries } from './rules';
 
 export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';

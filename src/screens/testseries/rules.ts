@@ -1,5 +1,5 @@
 import { isPurchased } from '@/screens/content/access';
-import { isOneOfIgnoringCase, isRecord } from '@/screens/content/serverValues';
+import { isOneOfIgnoringCase, isRecord } from '@/api/serverValues';
 
 /*
  * Who may start what. Unlike a course, a demo test series is open too. A missing or

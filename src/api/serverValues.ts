@@ -1,4 +1,4 @@
-import { isSendableUrl, numberToText } from '@/api/urls';
+import { isSendableUrl, numberToText } from './urls';
 
 /*
  * The server is loose about what it sends: a member may be missing, null, or a number where a
