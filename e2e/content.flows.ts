@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { flow } from './flow';
-import { control, receivedUrls } from './harness';
-import { byText, logIn, notSee, press, see, tap } from './student';
+import { control, receivedUrls, type Harness } from './harness';
+import { logIn, notSee, press, see, tap } from './student';
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
-const operations = async (harness: Parameters<typeof receivedUrls>[0], name: string) =>
+/** Makes the simulator spoil its next `count` course list answers in the given way. */
+const failNextCourseLists = (harness: Harness, kind: string, count: number) =>
+  control(harness, 'POST', 'faults', { path: COACHING, operation: 'GetCourses', kind, count });
+
+const operations = async (harness: Harness, name: string) =>
   (await receivedUrls(harness, COACHING)).filter((url) => url.includes(`Operation=${name}&`));
 
 flow(
@@ -32,24 +36,35 @@ flow(
   },
 );
 
-flow('a closed course: videos, the locked-video alert, notes locked', async ({ page }, harness) => {
-  await logIn(page);
-  await tap(page, 'RECORDED');
-  await tap(page, 'Vocabulary Builder');
-  await see(page, 'Course: Vocabulary Builder');
-  await page.waitForTimeout(500);
-  const videos = await operations(harness, 'GetVideos');
-  assert.equal(videos.length, 1);
-  assert.match(
-    videos[0],
-    /^\/CustomAppApi\/CoachingHandler\.ashx\?Operation=GetVideos&CourseId=10&ApplicationId=1087&QXToken=[^&]+$/,
-  );
+flow(
+  'a closed course: its videos, the locked-video alert, notes locked',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await tap(page, 'LIVE CLASSES');
+    await tap(page, 'Mechanics Live');
+    await see(page, 'Course: Mechanics Live');
+    await see(page, 'Buy Now');
+    const videos = await operations(harness, 'GetVideos');
+    assert.equal(videos.length, 1);
+    assert.match(
+      videos[0],
+      /^\/CustomAppApi\/CoachingHandler\.ashx\?Operation=GetVideos&CourseId=3&ApplicationId=1087&QXToken=[^&]+$/,
+    );
 
-  const paid = byText(page, 'Buy Now');
-  await paid.waitFor();
-});
+    await tap(page, 'Work and energy');
+    await see(page, 'Course not Purchased!');
+    await press(page, 'OK');
+    await notSee(page, 'Course not Purchased!');
 
-flow('an open course plays its notes: the PDF viewer opens', async (phone) => {
+    await tap(page, 'NOTES');
+    await tap(page, 'Laws of motion');
+    await see(page, 'Course not Purchased!');
+    await press(page, 'OK');
+    assert.equal(await page.getByTestId('pdf-screen').count(), 0);
+  },
+);
+
+flow('an open course opens its notes in the PDF viewer', async (phone) => {
   const { page } = phone;
   await logIn(page);
   await tap(page, 'RECORDED');
@@ -74,12 +89,7 @@ flow(
   async ({ page }, harness) => {
     await logIn(page);
     await see(page, 'LIVE CLASSES');
-    await control(harness, 'POST', 'faults', {
-      path: COACHING,
-      operation: 'GetCourses',
-      kind: 'envelope-401',
-      count: 1,
-    });
+    await failNextCourseLists(harness, 'envelope-401', 1);
     await tap(page, 'LIVE CLASSES');
     await see(page, 'Login');
     await notSee(page, 'LIVE CLASSES');
@@ -90,13 +100,8 @@ flow(
 flow('a dropped connection on a list request says it cannot connect', async ({ page }, harness) => {
   await logIn(page);
   await see(page, 'LIVE CLASSES');
-  await control(harness, 'POST', 'faults', {
-    path: COACHING,
-    operation: 'GetCourses',
-    kind: 'drop',
-    // Chromium retries a GET several times when a connection closes without an answer.
-    count: 10,
-  });
+  // Chromium retries a GET several times when a connection closes without an answer.
+  await failNextCourseLists(harness, 'drop', 10);
   await tap(page, 'LIVE CLASSES');
   await see(page, "Can't connect to the server.");
 });
