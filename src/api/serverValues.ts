@@ -1,4 +1,4 @@
-import { isSendableUrl, numberToText } from './urls';
+import { numberToText, webAddress } from './urls';
 
 /*
  * The server is loose about what it sends: a member may be missing, null, or a number where a
@@ -49,5 +49,5 @@ export function isOneOfIgnoringCase(value: unknown, expected: readonly string[])
 
 /** A network address from the server, only when it is a well-formed http(s) address. */
 export function webAddressOf(value: unknown): string | undefined {
-  return typeof value === 'string' && isSendableUrl(value) ? value : undefined;
+  return typeof value === 'string' ? webAddress(value) : undefined;
 }

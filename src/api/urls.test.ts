@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { statusOf } from './envelope';
-import { isSendableUrl, joinUrl, numberToText, percentEncode, queryUrl } from './urls';
+import { isSendableUrl, joinUrl, numberToText, percentEncode, queryUrl, webAddress } from './urls';
 
 describe('numberToText', () => {
   test.each([
@@ -90,6 +90,22 @@ describe('URLs', () => {
     ['/x', false],
   ])('%s can be sent: %p', (url, sendable) => {
     expect(isSendableUrl(url)).toBe(sendable);
+  });
+
+  test.each([
+    ['https://quillora.example/notes/a.pdf', 'https://quillora.example/notes/a.pdf'],
+    ['  https://quillora.example/a.pdf\n', 'https://quillora.example/a.pdf'],
+    ['https://quillora.example/My Notes.pdf', 'https://quillora.example/My%20Notes.pdf'],
+    ['https://quillora.example/a.pdf#page=2', 'https://quillora.example/a.pdf#page=2'],
+    ['https://quillora.example?id=3', 'https://quillora.example?id=3'],
+    ['javascript:alert(1)', undefined],
+    ['file:///data/a.pdf', undefined],
+    ['https://user@quillora.example/a.pdf', undefined],
+    ['https://quillora .example/a.pdf', undefined],
+    ['https://quillora.example/a\nb.pdf', undefined],
+    ['', undefined],
+  ])('server address %j opens as %j', (address, opened) => {
+    expect(webAddress(address)).toBe(opened);
   });
 });
 

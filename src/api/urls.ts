@@ -91,15 +91,31 @@ export function joinUrl(baseUrl: string, relativeUrl: string): string {
   return `${normaliseBaseUrl(baseUrl)}/${relativeUrl.replace(/^\/+/, '')}`;
 }
 
+/** A host with an optional port: a name or IPv4 address, or a bracketed IPv6 address. */
+function isHostAndPort(host: string): boolean {
+  const hostParts = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
+  if (!hostParts) return false;
+  return hostParts[2] === undefined || Number(hostParts[2]) <= 65535;
+}
+
 /**
  * Whether a full URL can be sent: http or https, a host without spaces or userinfo, an
  * optional port. Checked by hand because React Native's `URL` accepts almost anything.
  */
 export function isSendableUrl(url: string): boolean {
   const parts = /^https?:\/\/([^\s/?#@\\]+)(\/[^\s#]*)?$/i.exec(url);
-  if (!parts) return false;
-  const host = parts[1];
-  const hostParts = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
-  if (!hostParts) return false;
-  return hostParts[2] === undefined || Number(hostParts[2]) <= 65535;
+  return parts !== null && isHostAndPort(parts[1]);
+}
+
+/**
+ * An address that arrived from the server (a picture, a note, a page) in the form a viewer
+ * can open, or undefined when it is not an http(s) address with a proper host. Servers hand
+ * out addresses typed by people: surrounding blanks are dropped and blanks inside the path
+ * are encoded, as a browser would; a query without a path and a fragment are fine.
+ */
+export function webAddress(address: string): string | undefined {
+  const trimmed = address.trim();
+  const parts = /^https?:\/\/([^\s/?#@\\]+)([/?#][^\n\r\t]*)?$/i.exec(trimmed);
+  if (!parts || !isHostAndPort(parts[1])) return undefined;
+  return trimmed.replace(/ /g, '%20');
 }

@@ -22,11 +22,21 @@ describe('CourseSummary', () => {
     ['an empty text', '', AppImages.IMAGE_COURSE_COVER],
     ['null', null, AppImages.IMAGE_COURSE_COVER],
     ['nothing', undefined, AppImages.IMAGE_COURSE_COVER],
-    ['a local file', 'file:///data/user/0/secret.png', AppImages.IMAGE_COURSE_COVER],
-    ['a script address', 'javascript:alert(1)', AppImages.IMAGE_COURSE_COVER],
-    ['a relative path', '/media/a.png', AppImages.IMAGE_COURSE_COVER],
+    ['a number', 42, AppImages.IMAGE_COURSE_COVER],
+    [
+      'a blank in the name',
+      'https://cdn.example/a 1.png',
+      { uri: 'https://cdn.example/a%201.png' },
+    ],
+    // An address that cannot be opened is a picture that cannot be loaded: an empty box,
+    // never the cover, which would pass for this course's own picture.
+    ['a local file', 'file:///data/user/0/secret.png', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative path', '/media/a.png', undefined],
   ])('ImageUrl holding %s shows %o', (_case, ImageUrl, expected) => {
-    expect(courseImageSource({ ...course, ImageUrl })).toEqual(expected);
+    // The server's JSON is not bound by our types: a number arrives as readily as text.
+    const sent = { ...course, ImageUrl } as unknown as CourseRecord;
+    expect(courseImageSource(sent)).toEqual(expected);
   });
 
   test('shows the name, the code with the language, and the whole description', async () => {

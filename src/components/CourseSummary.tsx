@@ -11,12 +11,15 @@ export interface CourseSummaryProps {
 }
 
 /**
- * The course's own picture when the server gives an http(s) address, else the cover; a
- * picture that fails to load leaves the box empty rather than showing another course's cover.
+ * The course's own picture from its address, the cover when the course has no picture. An
+ * address that cannot be opened (not http(s)) is treated like a picture that fails to load:
+ * the box stays empty rather than showing a cover that passes for this course's picture.
  */
-export function courseImageSource(course: CourseRecord): ImageSourcePropType {
-  const url = webAddressOf(course?.ImageUrl);
-  return url ? { uri: url } : AppImages.IMAGE_COURSE_COVER;
+export function courseImageSource(course: CourseRecord): ImageSourcePropType | undefined {
+  const imageUrl = course?.ImageUrl;
+  if (typeof imageUrl !== 'string' || imageUrl === '') return AppImages.IMAGE_COURSE_COVER;
+  const url = webAddressOf(imageUrl);
+  return url ? { uri: url } : undefined;
 }
 
 /** A course's picture beside its name, code and language, and description. */

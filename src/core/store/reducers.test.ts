@@ -156,6 +156,18 @@ describe('userReducer', () => {
     const empty = userReducer(undefined, act('@@INIT'));
     expect(userReducer(empty, act(A.USER_LOGOUT_SUCCESS))).toBe(empty);
   });
+
+  test.each<[string, object, AppAction]>([
+    ['a second login request', { isLoading: true }, act(A.USER_LOGIN_REQUESTED)],
+    ['a second signup request', { isLoading: true }, act(A.USER_SIGNUP_REQUESTED)],
+    [
+      'a login success with the session already held',
+      loggedIn,
+      { type: A.USER_LOGIN_SUCCESS, payload: session } as AppAction,
+    ],
+  ])('%s keeps the same record', (_name, before, action) => {
+    expect(userReducer(before, action)).toBe(before);
+  });
 });
 
 describe('forgotPasswordReducer', () => {
@@ -191,6 +203,17 @@ describe('errorReducer', () => {
       show: true,
     });
     expect(log).toHaveBeenCalledWith('Error generated:: {"message":"error message goes here"}');
+  });
+
+  test('an error already recorded, or closed, is the same record', () => {
+    const shown = { message: 'm', show: true };
+    expect(errorReducer(shown, { type: A.ERROR_GENERATED, data: { message: 'm' } })).toBe(shown);
+    const closed = { message: '', show: false };
+    expect(errorReducer(closed, act(A.ERROR_CLOSED))).toBe(closed);
+    expect(errorReducer(shown, { type: A.ERROR_GENERATED, data: { message: 'n' } })).toEqual({
+      message: 'n',
+      show: true,
+    });
   });
 
   test('closing clears it and logs', () => {

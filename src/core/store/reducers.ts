@@ -108,6 +108,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The current record when the next one holds exactly the same members, else the next one. */
+function unlessUnchanged<T extends object>(state: T, next: T): T {
+  const keys = Object.keys(next) as (keyof T)[];
+  if (keys.length !== Object.keys(state).length) return next;
+  return keys.every((key) => Object.hasOwn(state, key) && state[key] === next[key]) ? state : next;
+}
+
 export function userReducer(
   state: SessionRecord = EMPTY_SESSION,
   action: AppAction,
@@ -115,11 +122,11 @@ export function userReducer(
   switch (action.type) {
     case A.USER_LOGIN_REQUESTED:
     case A.USER_SIGNUP_REQUESTED:
-      return { isLoading: true };
+      return unlessUnchanged(state, { isLoading: true });
     case A.USER_LOGIN_SUCCESS:
     case A.USER_SIGNUP_SUCCESS: {
       const { firstName, lastName, userName, qxToken } = action.payload;
-      return { firstName, lastName, userName, qxToken, isLoading: false };
+      return unlessUnchanged(state, { firstName, lastName, userName, qxToken, isLoading: false });
     }
     case A.USER_LOGIN_FAILED:
     case A.USER_SIGNUP_FAILED:
@@ -166,10 +173,10 @@ export function errorReducer(state: ErrorState = NO_ERROR, action: AppAction): E
   switch (action.type) {
     case A.ERROR_GENERATED:
       console.log('Error generated:: ' + JSON.stringify(action.data));
-      return { ...action.data, show: true };
+      return unlessUnchanged(state, { ...action.data, show: true });
     case A.ERROR_CLOSED:
       console.log('Error closed.. in reducer');
-      return { ...state, message: '', show: false };
+      return unlessUnchanged(state, { ...state, message: '', show: false });
     default:
       return state;
   }
