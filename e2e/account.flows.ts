@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 
 import { flow } from './flow';
 import { receivedUrls } from './harness';
-import { ASHA, field, linesStarting, logIn, notSee, press, see, tap } from './student';
+import { ASHA, banner, field, linesStarting, logIn, notSee, press, see, tap } from './student';
 
 const DEVICE = '/devicehandler.ashx';
+
+/** The session token a request carried, as sent (percent-encoded) in its raw URL. */
+const tokenIn = (url: string): string | undefined => /[?&]QXToken=([^&]+)/.exec(url)?.[1];
 
 flow('a new student signs up and lands on the home posts', async ({ page }, harness) => {
   await tap(page, 'Signup Now!');
@@ -51,18 +54,31 @@ flow('login, logout from the profile, and login again', async (phone, harness) =
     logins[0],
     `${DEVICE}?method=ValidateAppUser&userName=asha%40quillora.test&password=asha1234&appId=1087&imei=imei`,
   );
-  // The password is sent, but never written to the console in clear.
+  // The password and the session token are sent, but never written to the console in clear.
+  const token = (await receivedUrls(harness)).map(tokenIn).find(Boolean);
+  assert.ok(token, 'no request carried a session token');
   const requests = linesStarting(phone, 'Request:');
   assert.ok(requests.some((line) => line.includes('ValidateAppUser')));
-  for (const line of phone.console) assert.ok(!line.includes(ASHA.password), line);
+  assert.ok(requests.some((line) => line.includes('GetHomePage')));
+  for (const line of phone.console) {
+    assert.ok(!line.includes(ASHA.password), line);
+    assert.ok(!line.includes(token) && !line.includes(decodeURIComponent(token)), line);
+  }
 });
 
-flow('a refused login keeps the typed texts and says why', async ({ page }) => {
+flow('a refused login keeps the typed texts and says why', async ({ page }, harness) => {
   await logIn(page, { email: ASHA.email, password: 'wrong-password' });
-  await page.waitForTimeout(300);
+  await banner(page)
+    .getByText('Invalid user name or password.', { exact: true })
+    .waitFor({ timeout: 15_000 });
   await see(page, 'Login');
+  await notSee(page, 'LIVE CLASSES');
   assert.equal(await field(page, 'Email').inputValue(), ASHA.email);
   assert.equal(await field(page, 'Password').inputValue(), 'wrong-password');
+  const logins = (await receivedUrls(harness, DEVICE)).filter((url) =>
+    url.includes('ValidateAppUser'),
+  );
+  assert.equal(logins.length, 1);
 });
 
 flow('missing input is caught before anything is sent', async ({ page }, harness) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { flow } from './flow';
 import { control, receivedUrls, type Harness } from './harness';
-import { logIn, notSee, press, see, tap } from './student';
+import { banner, linesStarting, logIn, notSee, press, see, tap } from './student';
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 /** Makes the simulator spoil its next `count` course list answers in the given way. */
@@ -13,8 +13,9 @@ const operations = async (harness: Harness, name: string) =>
   (await receivedUrls(harness, COACHING)).filter((url) => url.includes(`Operation=${name}&`));
 
 flow(
-  'home tabs: posts once, both catalogues from one course request',
-  async ({ page }, harness) => {
+  'home tabs: posts once, both catalogues from one course request, chips',
+  async (phone, harness) => {
+    const { page } = phone;
     await logIn(page);
     await see(page, 'LIVE CLASSES');
     await page.waitForTimeout(500);
@@ -23,16 +24,42 @@ flow(
     await tap(page, 'LIVE CLASSES');
     await see(page, 'Organic Chemistry');
     await see(page, 'My Courses');
-    await tap(page, 'RECORDED');
-    await see(page, 'Calculus I');
+    await press(page, 'Physics');
+    await see(page, 'Mechanics Live');
     await notSee(page, 'Organic Chemistry');
+    // Physics is taught both live and recorded, so it stays chosen across the switch.
+    await tap(page, 'RECORDED');
+    await see(page, 'Optics Crash Course');
+    await notSee(page, 'Calculus I');
+    await press(page, 'All');
+    await see(page, 'Calculus I');
     await tap(page, 'LIVE CLASSES');
     await see(page, 'Organic Chemistry');
     assert.equal((await operations(harness, 'GetCourses')).length, 1);
+    const courseRequests = linesStarting(phone, 'Request:').filter((line) =>
+      line.includes('GetCourses'),
+    );
+    assert.equal(courseRequests.length, 1, phone.console.join('\n'));
 
     await tap(page, 'HOME');
     await page.waitForTimeout(500);
     assert.equal((await operations(harness, 'GetHomePage')).length, 2);
+  },
+);
+
+flow(
+  'My Courses lists the bought courses and asks again on every visit',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await tap(page, 'LIVE CLASSES');
+    await press(page, 'My Courses');
+    await see(page, 'MY COURSES');
+    await see(page, 'Trigonometry Live');
+    await see(page, 'Calculus I');
+    await see(page, 'Physical Chemistry');
+    await notSee(page, 'Organic Chemistry');
+    await notSee(page, 'Mechanics Live');
+    assert.equal((await operations(harness, 'GetCourses')).length, 2);
   },
 );
 
@@ -86,14 +113,17 @@ flow('an open course opens its notes in the PDF viewer', async (phone) => {
 
 flow(
   'an envelope 401 on a list request returns to login with no banner',
-  async ({ page }, harness) => {
+  async (phone, harness) => {
+    const { page } = phone;
     await logIn(page);
     await see(page, 'LIVE CLASSES');
     await failNextCourseLists(harness, 'envelope-401', 1);
     await tap(page, 'LIVE CLASSES');
     await see(page, 'Login');
     await notSee(page, 'LIVE CLASSES');
-    assert.equal(await page.getByTestId('flash-message').count(), 0);
+    // A banner would come with the failure itself; give it the time one takes to appear.
+    await page.waitForTimeout(1000);
+    assert.equal(await banner(page).count(), 0, phone.console.join('\n'));
   },
 );
 
@@ -103,25 +133,26 @@ flow('a dropped connection on a list request says it cannot connect', async ({ p
   // Chromium retries a GET several times when a connection closes without an answer.
   await failNextCourseLists(harness, 'drop', 10);
   await tap(page, 'LIVE CLASSES');
-  await see(page, "Can't connect to the server.");
+  await banner(page).getByText("Can't connect to the server.", { exact: true }).waitFor();
 });
 
-flow(
-  'test series: all, a detail, START on an open one, the alert on a closed one',
-  async ({ page }) => {
-    await logIn(page);
-    await see(page, 'LIVE CLASSES');
-    await press(page, 'Menu');
-    await tap(page, 'Test Series');
-    await see(page, 'JEE Main Mock Series');
-    await tap(page, 'NEET Full Mock');
-    await press(page, 'START TEST SERIES');
-    await see(page, 'Test Series not Purchased!');
-    await press(page, 'OK');
-    await notSee(page, 'Test Series not Purchased!');
-    await see(page, 'Buy Now');
-  },
-);
+flow('test series: both tabs, a detail, the alert on a closed one', async ({ page }) => {
+  await logIn(page);
+  await see(page, 'LIVE CLASSES');
+  await press(page, 'Menu');
+  await tap(page, 'Test Series');
+  await see(page, 'JEE Main Mock Series');
+  await tap(page, 'MY TEST SERIES');
+  await see(page, 'JEE Advanced Full Tests');
+  await notSee(page, 'NEET Full Mock');
+  await tap(page, 'ALL TEST SERIES');
+  await tap(page, 'NEET Full Mock');
+  await press(page, 'START TEST SERIES');
+  await see(page, 'Test Series not Purchased!');
+  await press(page, 'OK');
+  await notSee(page, 'Test Series not Purchased!');
+  await see(page, 'Buy Now');
+});
 
 flow(
   'the forum, a legal page and an open test series page load inside the app',

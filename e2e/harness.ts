@@ -65,7 +65,16 @@ function hashSources(extra: string): string {
       hash.update(entry).update(readFileSync(full));
     }
   };
-  ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'].forEach(walk);
+  [
+    'src',
+    'public',
+    'assets',
+    'index.ts',
+    'app.json',
+    'tsconfig.json',
+    'package-lock.json',
+    'metro.config.js',
+  ].forEach(walk);
   return hash.digest('hex');
 }
 

@@ -42,6 +42,9 @@ export async function logIn(page: Page, student = ASHA): Promise<void> {
   await press(page, 'LOGIN');
 }
 
+/** The banner on top of the screen, while one is shown. */
+export const banner = (page: Page): Locator => page.getByTestId('flash-message');
+
 /** Console lines that start with `prefix`. */
 export const linesStarting = (phone: Phone, prefix: string): string[] =>
   phone.console.filter((line) => line.startsWith(prefix));

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild] [other simulator options]
+ * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild]
+ *           [--public-url URL] [--token-ttl-minutes N] [--quiet]
  *
  * Builds the app for the web against the simulator's address (only when its sources
  * changed since the last build), then starts the simulator serving that build, so the
@@ -27,15 +28,29 @@ const SOURCES = [
 ];
 const SKIPPED = /(^|\/)__tests__(\/|$)|\.test\.[cm]?[jt]sx?$/;
 
-const { values, tokens } = parseArgs({
-  strict: false,
-  tokens: true,
-  options: {
-    port: { type: 'string', default: '8080' },
-    host: { type: 'string', default: '127.0.0.1' },
-    rebuild: { type: 'boolean', default: false },
-  },
-});
+// The simulator's own options are declared here too, so "--name value" keeps its value and
+// a misspelt option stops here rather than inside the simulator.
+const SIMULATOR_OPTIONS = {
+  'public-url': { type: 'string' },
+  'token-ttl-minutes': { type: 'string' },
+  quiet: { type: 'boolean' },
+};
+function readOptions() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string', default: '8080' },
+        host: { type: 'string', default: '127.0.0.1' },
+        rebuild: { type: 'boolean', default: false },
+        ...SIMULATOR_OPTIONS,
+      },
+    }).values;
+  } catch (problem) {
+    console.error(`start: ${problem.message}`);
+    process.exit(2);
+  }
+}
+const values = readOptions();
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -113,10 +128,11 @@ if (values.rebuild || !haveBuild || stamp?.hash !== hash) {
   console.log(`Web build is up to date (${path.relative(root, webDir)}).`);
 }
 
-// Pass every other option (e.g. --public-url, --token-ttl-minutes, --quiet) to the simulator.
-const passed = tokens
-  .filter((t) => t.kind === 'option' && !['port', 'host', 'rebuild'].includes(t.name))
-  .flatMap((t) => (t.value === undefined ? [t.rawName] : [t.rawName, t.value]));
+const passed = Object.keys(SIMULATOR_OPTIONS).flatMap((name) => {
+  const value = values[name];
+  if (value === undefined || value === false) return [];
+  return value === true ? [`--${name}`] : [`--${name}`, value];
+});
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const child = spawn(
   tsx,

@@ -34,6 +34,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
             <PersistGate persistor={persistor} loading={null}>
               {children}
               <FlashMessage
+                testID="flash-message"
                 position="top"
                 textProps={FIXED_FONT_SCALE}
                 titleProps={FIXED_FONT_SCALE}
