@@ -299,6 +299,23 @@ describe('take latest', () => {
     expect(shownBanners()).toEqual([]);
   });
 
+  test('a logout from the profile drops the answer the leaving student still awaited', async () => {
+    const late = heldReply();
+    h.script = () => late.reply;
+
+    h.dispatch(testSeriesListRequest);
+    await h.received(1);
+    h.dispatch({ type: A.CLEAR_ALL_STATE_DATA });
+    late.send(jsonReply({ status: 200, data: [{ TestSeriesId: 3, AccessType: 'purchased' }] }));
+    await h.idle();
+
+    expect(h.types()).toEqual([A.TEST_SERIES_LIST_REQUESTED, A.CLEAR_ALL_STATE_DATA]);
+    expect(h.store.getState().testSeriesData.data).toEqual([]);
+    // The next run, for the next student, is served as usual.
+    await serve(testSeriesListRequest, jsonReply({ status: 200, data: LIST }));
+    expect(h.store.getState().testSeriesData.data).toEqual(LIST);
+  });
+
   test('different watchers never cancel one another', async () => {
     const course = heldReply();
     h.script = (request) =>

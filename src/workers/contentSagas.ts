@@ -14,6 +14,7 @@ import {
   getServices,
   guarded,
   logJson,
+  untilLogout,
   watch,
   workerGroup,
   type FailureType,
@@ -52,7 +53,8 @@ function* endSession(): SagaIterator {
 /**
  * List policy: 401 ends the session and nothing else is dispatched; a JSON object or list
  * in `data` is a success whatever the status; anything else is logged and becomes the
- * failure action carrying the answer as received.
+ * failure action carrying the answer as received. A logout from the profile drops the
+ * answer still awaited.
  */
 function listWorker<Stem extends string, T extends `${Stem}_REQUESTED` & PayloadRequest>(
   request: T & `${Stem}_REQUESTED`,
@@ -63,21 +65,24 @@ function listWorker<Stem extends string, T extends `${Stem}_REQUESTED` & Payload
 ): Watcher {
   return watch(
     request,
-    guarded(function* listPolicy(action: ActionOf<T>): SagaIterator {
-      const services: Services = yield call(getServices);
-      const body: AnswerBody = yield call(fetch, services, action);
-      if (endsSession(body)) {
-        yield call(endSession);
-      } else if (holdsData(body)) {
-        yield put({
-          type: success,
-          payload: (body as { data: unknown }).data,
-        } as ActionOf<SuccessType>);
-      } else {
-        yield call(logJson, body);
-        yield put({ type: failure, error: body } as ActionOf<FailureType>);
-      }
-    }, failure),
+    guarded(
+      untilLogout(function* listPolicy(action: ActionOf<T>): SagaIterator {
+        const services: Services = yield call(getServices);
+        const body: AnswerBody = yield call(fetch, services, action);
+        if (endsSession(body)) {
+          yield call(endSession);
+        } else if (holdsData(body)) {
+          yield put({
+            type: success,
+            payload: (body as { data: unknown }).data,
+          } as ActionOf<SuccessType>);
+        } else {
+          yield call(logJson, body);
+          yield put({ type: failure, error: body } as ActionOf<FailureType>);
+        }
+      }),
+      failure,
+    ),
   );
 }
 

@@ -5,9 +5,10 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import type { Action } from 'redux';
-import { call, getContext, put, takeLatest } from 'redux-saga/effects';
+import { call, getContext, put, race, take, takeLatest } from 'redux-saga/effects';
 
 import { consoleLog, maskForLog, toLogText, type LogSink, type Services } from '@/api';
+import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
 import type { ActionOf, AppAction, AppActionType } from '@/core/actions';
 
 /** What the store hands the workers through the runner's context. */
@@ -81,6 +82,19 @@ export function guarded<TAction>(
           { error: unknown }
         >);
     }
+  };
+}
+
+/**
+ * Ends a run when the student logs out from the profile: an answer asked for by the student
+ * who just left is dropped, so it cannot refill a slice that the logout has emptied (nor be
+ * saved and shown to the next student).
+ */
+export function untilLogout<TAction>(
+  steps: (action: TAction) => SagaIterator,
+): (action: TAction) => SagaIterator {
+  return function* sessionRun(action: TAction): SagaIterator {
+    yield race({ done: call(steps, action), loggedOut: take(CLEAR_ALL_STATE_DATA) });
   };
 }
 
