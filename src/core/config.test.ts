@@ -24,6 +24,8 @@ describe('server address', () => {
     ['http://127.0.0.1.evil.example', false],
     ['http://localhost@evil.example', false],
     ['https://learn.example.in?x=1', false],
+    ['https://learn.example.in/api v2', false],
+    ['https://learn.example.in:70000', false],
   ])('%s (development build: %s) is refused at start-up', (raw, isDev) => {
     expect(() => resolveBaseUrl(raw, isDev)).toThrow(BaseUrlError);
   });

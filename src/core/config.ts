@@ -10,7 +10,7 @@ const EMULATOR_HOST = '10.0.2.2';
 export class BaseUrlError extends Error {}
 
 // Parsed by hand: React Native's URL accepts almost any text and reads hosts loosely.
-const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?(\/[^?#]*)?$/i;
+const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -23,7 +23,7 @@ function isLoopback(host: string): boolean {
 export function resolveBaseUrl(raw: string | undefined, isDev: boolean): string {
   const value = ((raw ?? '').trim() || DEFAULT_BASE_URL).replace(/\/+$/, '');
   const match = ADDRESS.exec(value);
-  if (!match) {
+  if (!match || Number(match[3] ?? 0) > 65535) {
     throw new BaseUrlError(
       `EXPO_PUBLIC_BASE_URL must be an https address such as https://learn.example.in, got "${value}"`,
     );
