@@ -33,7 +33,7 @@ describe('CourseSummary', () => {
     ['a local file', 'file:///data/user/0/secret.png', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a relative path', '/media/a.png', undefined],
-  ])('ImageUrl holding %s shows %o', (_case, ImageUrl, expected) => {
+  ])('ImageUrl holding %s', (_case, ImageUrl, expected) => {
     // The server's JSON is not bound by our types: a number arrives as readily as text.
     const sent = { ...course, ImageUrl } as unknown as CourseRecord;
     expect(courseImageSource(sent)).toEqual(expected);

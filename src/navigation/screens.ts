@@ -1,17 +1,8 @@
-import type { ComponentType } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's modules are required
+   when its route is first drawn, so start-up evaluates only what the first screen needs. */
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { ForgotScreen } from '@/screens/account/ForgotScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { SignupScreen } from '@/screens/account/SignupScreen';
-import { CourseDetailScreen } from '@/screens/content/CourseDetailScreen';
-import { HomeScreen } from '@/screens/content/HomeScreen';
-import { LegalPageScreen } from '@/screens/content/LegalPageScreen';
-import { MyCoursesScreen } from '@/screens/content/MyCoursesScreen';
-import { PdfFileViewScreen } from '@/screens/content/PdfFileViewScreen';
-import { TestSeriesWebScreen } from '@/screens/content/TestSeriesWebScreen';
 import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
-import { TestSeriesDetailScreen, TestSeriesScreen } from '@/screens/testseries';
 import type {
   AccountScreenProps,
   AccountStackParamList,
@@ -27,6 +18,26 @@ import type {
  * placeholder; the navigators read nothing else.
  */
 
+/**
+ * A screen whose module is loaded the first time it is drawn. The loaded component is kept,
+ * so every later drawing renders the same component type and keeps its state.
+ */
+function deferred<Props extends object>(
+  load: () => ComponentType<Props>,
+): (props: Props) => ReactElement {
+  let Screen: ComponentType<Props> | undefined;
+  function DeferredScreen(props: Props) {
+    Screen ??= load();
+    return createElement(Screen, props);
+  }
+  return DeferredScreen;
+}
+
+type AccountModule = typeof import('@/screens/account/LoginScreen') &
+  typeof import('@/screens/account/SignupScreen') &
+  typeof import('@/screens/account/ForgotScreen') &
+  typeof import('@/screens/account/ProfileScreen');
+
 export type AccountScreens = {
   [Name in keyof AccountStackParamList]: ComponentType<AccountScreenProps<Name>>;
 };
@@ -41,30 +52,60 @@ export type DrawerScreens = {
 };
 
 export const accountScreens: AccountScreens = {
-  LoginScreen,
-  SignupScreen,
-  ForgotScreen,
+  LoginScreen: deferred(
+    () => (require('@/screens/account/LoginScreen') as AccountModule).LoginScreen,
+  ),
+  SignupScreen: deferred(
+    () => (require('@/screens/account/SignupScreen') as AccountModule).SignupScreen,
+  ),
+  ForgotScreen: deferred(
+    () => (require('@/screens/account/ForgotScreen') as AccountModule).ForgotScreen,
+  ),
 };
 
+type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
+  typeof import('@/screens/content/HomeScreen') &
+  typeof import('@/screens/content/LegalPageScreen') &
+  typeof import('@/screens/content/MyCoursesScreen') &
+  typeof import('@/screens/content/PdfFileViewScreen') &
+  typeof import('@/screens/content/TestSeriesWebScreen');
+type TestSeriesModule = typeof import('@/screens/testseries');
+
 export const appStackScreens: AppStackScreens = {
-  MyProfileScreen: ProfileScreen,
-  CourseDetailScreen,
-  TestSeriesDetailScreen,
+  MyProfileScreen: deferred(
+    () => (require('@/screens/account/ProfileScreen') as AccountModule).ProfileScreen,
+  ),
+  CourseDetailScreen: deferred(
+    () => (require('@/screens/content/CourseDetailScreen') as ContentModule).CourseDetailScreen,
+  ),
+  TestSeriesDetailScreen: deferred(
+    () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesDetailScreen,
+  ),
   PurchaseCourseScreen: PlaceholderScreen,
   PurchaseTestSeriesScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
-  TestSeriesWebScreen,
-  PdfFileViewScreen,
+  TestSeriesWebScreen: deferred(
+    () => (require('@/screens/content/TestSeriesWebScreen') as ContentModule).TestSeriesWebScreen,
+  ),
+  PdfFileViewScreen: deferred(
+    () => (require('@/screens/content/PdfFileViewScreen') as ContentModule).PdfFileViewScreen,
+  ),
   VideoConferenceScreen: PlaceholderScreen,
 };
 
 /** The five page entries share one screen; each gets its `endPoint` from the drawer. */
-const legalPageScreen: ComponentType<DrawerEntryScreenProps<LegalRouteName>> = LegalPageScreen;
+const legalPageScreen = deferred<DrawerEntryScreenProps<LegalRouteName>>(
+  () => (require('@/screens/content/LegalPageScreen') as ContentModule).LegalPageScreen,
+);
 
 export const drawerScreens: DrawerScreens = {
-  HomeScreen,
-  MyCoursesScreen,
-  TestSeriesScreen,
+  HomeScreen: deferred(() => (require('@/screens/content/HomeScreen') as ContentModule).HomeScreen),
+  MyCoursesScreen: deferred(
+    () => (require('@/screens/content/MyCoursesScreen') as ContentModule).MyCoursesScreen,
+  ),
+  TestSeriesScreen: deferred(
+    () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesScreen,
+  ),
   MyMeetingsScreen: PlaceholderScreen,
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,
