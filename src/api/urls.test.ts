@@ -102,7 +102,10 @@ describe('URLs', () => {
     ['file:///data/a.pdf', undefined],
     ['https://user@quillora.example/a.pdf', undefined],
     ['https://quillora .example/a.pdf', undefined],
+    ['https://quillora.example/a\u00a0b.pdf', 'https://quillora.example/a%C2%A0b.pdf'],
     ['https://quillora.example/a\nb.pdf', undefined],
+    ['https://quillora.example/a\tb.pdf', undefined],
+    ['https://quillora.example/a\u0000b.pdf', undefined],
     ['', undefined],
   ])('server address %j opens as %j', (address, opened) => {
     expect(webAddress(address)).toBe(opened);

@@ -115,7 +115,8 @@ export function isSendableUrl(url: string): boolean {
  */
 export function webAddress(address: string): string | undefined {
   const trimmed = address.trim();
-  const parts = /^https?:\/\/([^\s/?#@\\]+)([/?#][^\n\r\t]*)?$/i.exec(trimmed);
+  // Control characters (line breaks, tabs) inside an address mean it is not one.
+  const parts = /^https?:\/\/([^\s/?#@\\]+)([/?#][^\u0000-\u001f\u007f]*)?$/i.exec(trimmed);
   if (!parts || !isHostAndPort(parts[1])) return undefined;
-  return trimmed.replace(/ /g, '%20');
+  return trimmed.replace(/\s/g, percentEncode);
 }
