@@ -127,6 +127,26 @@ flow(
   },
 );
 
+flow(
+  'a slow course list shows the refreshing indicator until it arrives',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await see(page, 'LIVE CLASSES');
+    await control(harness, 'POST', 'faults', {
+      path: COACHING,
+      operation: 'GetCourses',
+      kind: 'latency',
+      ms: 2000,
+      count: 1,
+    });
+    await tap(page, 'LIVE CLASSES');
+    const indicator = page.getByTestId('refreshing-indicator').filter({ visible: true });
+    await indicator.waitFor({ state: 'visible', timeout: 1500 });
+    await see(page, 'Organic Chemistry');
+    await indicator.waitFor({ state: 'hidden' });
+  },
+);
+
 flow('a dropped connection on a list request says it cannot connect', async ({ page }, harness) => {
   await logIn(page);
   await see(page, 'LIVE CLASSES');

@@ -3,10 +3,17 @@ import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-
 
 import { Colors } from './colors';
 import { EmptyListView } from './EmptyListView';
+import { RefreshingHeader } from './RefreshingHeader';
 
 export interface SliceListProps<Item> extends Omit<
   FlatListProps<Item>,
-  'data' | 'keyExtractor' | 'refreshing' | 'onRefresh' | 'refreshControl' | 'ListEmptyComponent'
+  | 'data'
+  | 'keyExtractor'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'ListEmptyComponent'
+  | 'ListHeaderComponent'
 > {
   /** The items to show, in order (the screen's own filters already applied). */
   items: readonly Item[];
@@ -41,6 +48,7 @@ export function SliceList<Item>({
       {...listProps}
       data={items}
       keyExtractor={keyByPosition}
+      ListHeaderComponent={<RefreshingHeader refreshing={isLoading} />}
       refreshControl={
         <RefreshControl
           refreshing={isLoading}

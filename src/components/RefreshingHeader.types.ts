@@ -1,0 +1,4 @@
+export interface RefreshingHeaderProps {
+  /** The slice's loading flag. */
+  refreshing: boolean;
+}
