@@ -84,6 +84,15 @@ const styles = StyleSheet.create({
     borderRadius: 25,
   },
   icon: { marginEnd: 10 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: Colors.text, paddingVertical: 0 },
+  // minWidth 0: a browser's input keeps a 20-character width otherwise and pushes the
+  // visibility toggle out of a narrow field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: 16,
+    color: Colors.text,
+    paddingVertical: 0,
+  },
   toggle: { padding: 4, marginStart: 6, borderRadius: 16 },
 });

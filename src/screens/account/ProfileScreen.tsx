@@ -126,8 +126,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginBottom: 100,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: Colors.text, marginTop: 8 },
-  email: { fontSize: 16, color: Colors.greyText, marginTop: 6 },
+  // Stretched so that a long name or address wraps inside the screen, centred.
+  name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Colors.text,
+    marginTop: 8,
+  },
+  email: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 16,
+    color: Colors.greyText,
+    marginTop: 6,
+  },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
