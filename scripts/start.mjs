@@ -93,11 +93,19 @@ function readStamp() {
   }
 }
 
-function build(hash, previous) {
+function build(hash) {
   console.log(`Building the web app for ${baseUrl} ...`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir)];
-  // Metro caches transformed files; a new base address must not come from that cache.
-  if (previous && previous.baseUrl !== baseUrl) args.push('--clear');
+  // --clear: Metro's transform cache is shared with every other build on this machine (the
+  // end-to-end suite's, the dev server's), and a cached file keeps the address inlined then.
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    path.relative(root, webDir),
+  ];
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
@@ -115,7 +123,7 @@ const hash = sourceHash();
 const stamp = readStamp();
 const haveBuild = existsSync(path.join(webDir, 'index.html'));
 if (values.rebuild || !haveBuild || stamp?.hash !== hash) {
-  if (!build(hash, stamp)) {
+  if (!build(hash)) {
     if (!haveBuild) {
       console.error('start: the web build failed (see above); nothing to serve.');
       process.exit(1);
