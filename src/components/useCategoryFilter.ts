@@ -2,6 +2,15 @@ import { useMemo, useState } from 'react';
 
 import { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
 
+/** The chips' state for a list, as `useCategoryFilter` gives it. */
+export interface CategoryFilter<Item> {
+  categories: string[];
+  selected: string;
+  setSelected: (category: string) => void;
+  /** The items under the selected category, in their order. */
+  shown: Item[];
+}
+
 /**
  * The chips' state for a list: its category list, the selected category (starting at "All")
  * and the items shown under it.
@@ -9,7 +18,7 @@ import { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
 export function useCategoryFilter<Field extends string, Item extends { [Key in Field]?: unknown }>(
   items: readonly Item[],
   field: Field,
-) {
+): CategoryFilter<Item> {
   const categories = useMemo(() => categoryList(items, field), [items, field]);
   const [selected, setSelected] = useState(ALL_CATEGORIES);
   const shown = useMemo(() => filterByCategory(items, field, selected), [items, field, selected]);

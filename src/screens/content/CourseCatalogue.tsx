@@ -1,12 +1,10 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
+import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import { CategoryChips } from '@/components/CategoryChips';
 import { CourseCard } from '@/components/CourseCard';
-import { SliceList } from '@/components/SliceList';
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
 import { MyCoursesRow } from './MyCoursesRow';
 import { courseListRequest } from './requests';
@@ -29,7 +27,8 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
     requestOn: 'create',
   });
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
-  const { categories, selected, setSelected, shown } = useCategoryFilter(ofType, 'Category');
+  const filter = useCategoryFilter(ofType, 'Category');
+  const { categories, selected, setSelected } = filter;
 
   // Checked while drawing the new type, so the list never shows a category the type lacks.
   const [shownType, setShownType] = useState(courseType);
@@ -39,27 +38,16 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
   }
 
   return (
-    <View style={styles.fill}>
-      <MyCoursesRow />
-      <CategoryChips
-        categories={categories}
-        selectedCategory={selected}
-        setSelectedCategory={setSelected}
-      />
-      <BrandStrip />
-      <SliceList
-        items={shown}
-        isLoading={isLoading}
-        onRefresh={refresh}
-        renderItem={renderCourse}
-        emptyHeading="No Courses Found"
-        emptyLine1="Courses has not been added yet."
-        testID="course-list"
-      />
-    </View>
+    <CategorisedList
+      filter={filter}
+      header={<MyCoursesRow />}
+      beneathChips={<BrandStrip />}
+      isLoading={isLoading}
+      onRefresh={refresh}
+      renderItem={renderCourse}
+      emptyHeading="No Courses Found"
+      emptyLine1="Courses has not been added yet."
+      testID="course-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

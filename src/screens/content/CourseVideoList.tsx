@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CourseRecord, VideoRecord } from '@/api/records';
+import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import { CategoryChips } from '@/components/CategoryChips';
-import { SliceList } from '@/components/SliceList';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { canPlayVideo } from './access';
 import { showLockedVideoAlert } from './lockedAlerts';
@@ -26,7 +24,7 @@ export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
     request,
     requestOn: 'create',
   });
-  const { categories, selected, setSelected, shown } = useCategoryFilter(records, 'Category');
+  const filter = useCategoryFilter(records, 'Category');
 
   const renderVideo = useCallback(
     ({ item }: { item: VideoRecord }) => (
@@ -42,25 +40,14 @@ export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
   );
 
   return (
-    <View style={styles.fill}>
-      <CategoryChips
-        categories={categories}
-        selectedCategory={selected}
-        setSelectedCategory={setSelected}
-      />
-      <SliceList
-        items={shown}
-        isLoading={isLoading}
-        onRefresh={refresh}
-        renderItem={renderVideo}
-        emptyHeading="No Videos Found"
-        emptyLine1="Videos of this course not added yet."
-        testID="video-list"
-      />
-    </View>
+    <CategorisedList
+      filter={filter}
+      isLoading={isLoading}
+      onRefresh={refresh}
+      renderItem={renderVideo}
+      emptyHeading="No Videos Found"
+      emptyLine1="Videos of this course not added yet."
+      testID="video-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
-import { CategoryChips } from '@/components/CategoryChips';
+import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import { SliceList } from '@/components/SliceList';
 import type { ListSliceOptions } from '@/components/useListSlice';
 import { useRecordList } from '@/screens/content/useRecordList';
 import { isPurchasedTestSeries } from './rules';
@@ -33,31 +31,19 @@ function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestS
     requestOn,
   });
   const held = useMemo(() => records.filter(subset), [records, subset]);
-  const {
-    categories,
-    selected: selectedCategory,
-    setSelected: setSelectedCategory,
-    shown,
-  } = useCategoryFilter(held, CATEGORY_FIELD);
+  const filter = useCategoryFilter(held, CATEGORY_FIELD);
 
   return (
-    <View style={styles.fill}>
-      <CategoryChips
-        categories={categories}
-        selectedCategory={selectedCategory}
-        setSelectedCategory={setSelectedCategory}
-      />
-      {showBrandStrip ? <BrandStrip /> : null}
-      <SliceList
-        items={shown}
-        isLoading={isLoading}
-        onRefresh={refresh}
-        renderItem={renderCard}
-        emptyHeading={EMPTY_HEADING}
-        emptyLine1={emptyLine1}
-        testID="test-series-list"
-      />
-    </View>
+    <CategorisedList
+      filter={filter}
+      beneathChips={showBrandStrip ? <BrandStrip /> : null}
+      isLoading={isLoading}
+      onRefresh={refresh}
+      renderItem={renderCard}
+      emptyHeading={EMPTY_HEADING}
+      emptyLine1={emptyLine1}
+      testID="test-series-list"
+    />
   );
 }
 
@@ -86,7 +72,3 @@ export function MyTestSeriesList() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CategoryChips } from './CategoryChips';
+import { SliceList, type SliceListProps } from './SliceList';
+import type { CategoryFilter } from './useCategoryFilter';
+
+export interface CategorisedListProps<Item> extends Omit<SliceListProps<Item>, 'items'> {
+  /** The list's chips state; the list shows its `shown` items. */
+  filter: CategoryFilter<Item>;
+  /** Drawn above the chips (a row or a title of the screen's own). */
+  header?: ReactNode;
+  /** Drawn between the chips and the list (the brand strip). */
+  beneathChips?: ReactNode;
+}
+
+/** A list screen's body: its chips over its slice list, filling the screen. */
+export function CategorisedList<Item>({
+  filter,
+  header,
+  beneathChips,
+  ...listProps
+}: CategorisedListProps<Item>) {
+  return (
+    <View style={styles.fill}>
+      {header}
+      <CategoryChips
+        categories={filter.categories}
+        selectedCategory={filter.selected}
+        setSelectedCategory={filter.setSelected}
+      />
+      {beneathChips}
+      <SliceList {...listProps} items={filter.shown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
