@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 
 import { flow } from './flow';
 import { receivedUrls } from './harness';
-import { ASHA, banner, field, linesStarting, logIn, notSee, press, see, tap } from './student';
+import {
+  ASHA,
+  banner,
+  field,
+  linesStarting,
+  logIn,
+  notSee,
+  press,
+  see,
+  settledSnapshot,
+  tap,
+} from './student';
 
 const DEVICE = '/devicehandler.ashx';
 
@@ -103,19 +114,28 @@ flow('password reset shows the sent view, and GO TO LOGIN returns', async ({ pag
   ]);
 });
 
-flow('a reload keeps the student logged in; after logout it opens the login', async ({ page }) => {
-  await logIn(page);
-  await see(page, 'LIVE CLASSES');
-  await page.waitForTimeout(500); // the snapshot is written shortly after a change
-  await page.reload();
-  await see(page, 'LIVE CLASSES');
+flow(
+  'a reload keeps the student logged in; after logout it opens the login',
+  async ({ page }, harness) => {
+    await logIn(page);
+    await see(page, 'LIVE CLASSES');
+    // The snapshot is written shortly after each change, and only as ciphertext.
+    const saved = await settledSnapshot(page);
+    const token = (await receivedUrls(harness)).map(tokenIn).find(Boolean);
+    assert.ok(token, 'no request carried a session token');
+    for (const secret of [ASHA.email, '"qxToken"', decodeURIComponent(token)]) {
+      assert.ok(!saved.includes(secret), `the saved snapshot holds ${secret} in clear`);
+    }
+    await page.reload();
+    await see(page, 'LIVE CLASSES');
 
-  await press(page, 'Profile');
-  await press(page, 'LOGOUT');
-  await press(page, 'Logout');
-  await see(page, 'Login');
-  await page.waitForTimeout(500);
-  await page.reload();
-  await see(page, 'Login');
-  await notSee(page, 'LIVE CLASSES');
-});
+    await press(page, 'Profile');
+    await press(page, 'LOGOUT');
+    await press(page, 'Logout');
+    await see(page, 'Login');
+    await settledSnapshot(page);
+    await page.reload();
+    await see(page, 'Login');
+    await notSee(page, 'LIVE CLASSES');
+  },
+);

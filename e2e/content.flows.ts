@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { flow } from './flow';
 import { control, receivedUrls, type Harness } from './harness';
-import { banner, linesStarting, logIn, notSee, press, see, tap } from './student';
+import { banner, linesStarting, logIn, notSee, press, see, settlesAt, tap } from './student';
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 /** Makes the simulator spoil its next `count` course list answers in the given way. */
@@ -18,8 +18,8 @@ flow(
     const { page } = phone;
     await logIn(page);
     await see(page, 'LIVE CLASSES');
-    await page.waitForTimeout(500);
-    assert.equal((await operations(harness, 'GetHomePage')).length, 1);
+    const postRequests = async () => (await operations(harness, 'GetHomePage')).length;
+    await settlesAt(page, postRequests, 1, 'posts requests');
 
     await tap(page, 'LIVE CLASSES');
     await see(page, 'Organic Chemistry');
@@ -42,8 +42,7 @@ flow(
     assert.equal(courseRequests.length, 1, phone.console.join('\n'));
 
     await tap(page, 'HOME');
-    await page.waitForTimeout(500);
-    assert.equal((await operations(harness, 'GetHomePage')).length, 2);
+    await settlesAt(page, postRequests, 2, 'posts requests');
   },
 );
 

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { Phone } from './harness';
@@ -44,6 +46,40 @@ export async function logIn(page: Page, student = ASHA): Promise<void> {
 
 /** The banner on top of the screen, while one is shown. */
 export const banner = (page: Page): Locator => page.getByTestId('flash-message');
+
+/**
+ * Waits until `read` gives `expected`, then a moment longer, and checks it still does: for
+ * counts that must reach a value and then stay there (no request sent twice).
+ */
+export async function settlesAt<T>(
+  page: Page,
+  read: () => Promise<T> | T,
+  expected: T,
+  what: string,
+): Promise<void> {
+  let seen = await read();
+  for (let waited = 0; waited < WAIT_MS && seen !== expected; waited += 100) {
+    await page.waitForTimeout(100);
+    seen = await read();
+  }
+  assert.equal(seen, expected, `${what} never reached ${String(expected)}`);
+  await page.waitForTimeout(400);
+  assert.equal(await read(), expected, `${what} went past ${String(expected)}`);
+}
+
+/** The saved snapshot as the browser holds it, once it has stopped changing. */
+export async function settledSnapshot(page: Page): Promise<string> {
+  const read = () => page.evaluate(() => localStorage.getItem('persist:root') ?? '', undefined);
+  let last = await read();
+  let stableFor = 0;
+  for (let waited = 0; waited < WAIT_MS && (last === '' || stableFor < 400); waited += 100) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    stableFor = now === last ? stableFor + 100 : 0;
+    last = now;
+  }
+  return last;
+}
 
 /** Console lines that start with `prefix`. */
 export const linesStarting = (phone: Phone, prefix: string): string[] =>

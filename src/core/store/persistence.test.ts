@@ -48,8 +48,12 @@ describe('saved snapshot', () => {
     const first = await start();
     first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
     await first.persistor.flush();
+    const removed = jest.spyOn(first.storage, 'removeItem');
     first.store.dispatch({ type: A.CLEAR_ALL_STATE_DATA });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve(); // the removal starts on the next microtask
+    expect(removed).toHaveBeenCalledWith(SNAPSHOT_ENTRY);
+    await removed.mock.results[0].value;
+    expect(first.storage.values.has(SNAPSHOT_ENTRY)).toBe(false);
     await first.persistor.flush();
 
     const second = await start(first.storage);
