@@ -10,7 +10,7 @@ const renderIndicator = () => <PageLoadingIndicator />;
  * The native PDF viewer. The document is downloaded once and kept in the app's cache;
  * certificates are checked like any other download's.
  */
-export default function PdfDocumentView({
+export function PdfDocumentView({
   address,
   onLoadComplete,
   onPageChanged,

@@ -112,7 +112,7 @@ function visiblePage(scroller: HTMLElement, pages: HTMLElement): number {
  * The browser build's PDF viewer: pdf.js (loaded on first use, in its own chunk) draws every
  * page into a scrolling column and reports the same events as the native viewer.
  */
-export default function PdfDocumentView(props: PdfDocumentViewProps) {
+export function PdfDocumentView(props: PdfDocumentViewProps) {
   const { address } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);

@@ -1,22 +1,14 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { NoteRecord } from '@/api/records';
 import type { AppStackParamList } from '@/navigation/types';
 import { logText, logValue } from './diagnostics';
-import { PageLoadingIndicator } from './PageLoadingIndicator';
+// This screen's module is evaluated only when a note is first opened, and the viewer with
+// it. In the browser the viewer is a small twin that fetches pdf.js as a chunk of its own.
+import { PdfDocumentView } from './PdfDocumentView';
 import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
-
-/*
- * The viewer's modules are evaluated only when a note is first opened. In the browser the
- * viewer is a small twin that fetches pdf.js itself, as a bundle chunk of its own.
- */
-const PdfDocumentView = lazy(
-  // A deferred require, not import(): Jest's module runner cannot load import() here.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  async () => require('./PdfDocumentView') as typeof import('./PdfDocumentView'),
-);
 
 const onLoadComplete = (numberOfPages: number) => logText(`number of pages: ${numberOfPages}`);
 const onPageChanged = (page: number) => logText(`current page: ${page}`);
@@ -39,15 +31,13 @@ export function PdfFileViewScreen() {
   return (
     <View style={styles.fill} testID="pdf-screen">
       {address ? (
-        <Suspense fallback={<PageLoadingIndicator />}>
-          <PdfDocumentView
-            address={address}
-            onLoadComplete={onLoadComplete}
-            onPageChanged={onPageChanged}
-            onError={onError}
-            onPressLink={onPressLink}
-          />
-        </Suspense>
+        <PdfDocumentView
+          address={address}
+          onLoadComplete={onLoadComplete}
+          onPageChanged={onPageChanged}
+          onError={onError}
+          onPressLink={onPressLink}
+        />
       ) : null}
     </View>
   );
