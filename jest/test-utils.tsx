@@ -148,3 +148,6 @@ export function shownRoutes(state: AnyState | undefined = navigationRef.getRootS
 export async function perform(update: () => void): Promise<void> {
   await act(async () => update());
 }
+
+/** The event React Native hands a back-key listener. */
+export const backPress = () => ({ type: 'hardwareBackPress' as const, timeStamp: Date.now() });

@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 
-import { perform, renderApp, shownRoutes } from '../../jest/test-utils';
+import { backPress, perform, renderApp, shownRoutes } from '../../jest/test-utils';
 import * as A from '@/core/actions';
 import type { AccountStackParamList } from './types';
 import { navigatorOf } from './testing/probeScreens';
@@ -16,7 +16,8 @@ const course = { CourseId: 7, CourseName: 'Algebra' };
 const testSeries = { TestSeriesId: 3, SeriesName: 'Mock 1' };
 
 /** Android's back key: the newest listener first, until one consumes it. */
-const backListeners: (() => boolean | null | undefined)[] = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
 beforeEach(() => {
   backListeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -25,7 +26,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
-const pressBack = () => perform(() => [...backListeners].reverse().some((listener) => listener()));
+const pressBack = () =>
+  perform(() => [...backListeners].reverse().some((listener) => listener(backPress())));
 
 /** A drawer entry by its label (the icon's glyph is hidden from screen readers). */
 const drawerEntry = (label: string) =>

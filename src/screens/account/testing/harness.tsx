@@ -16,7 +16,7 @@ import type { SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import { buildSimulator, type Simulator } from '../../../../server/src/app';
-import { perform } from '../../../../jest/test-utils';
+import { backPress, perform } from '../../../../jest/test-utils';
 import { resetMessages, shownMessages } from '../../../../jest/flashMessageMock';
 import { createServices } from '@/api';
 import type { AppAction, AppActionType } from '@/core/actions';
@@ -166,12 +166,13 @@ export async function stopApp(app: StartedApp): Promise<void> {
  * press asks the newest listener first, until one consumes it.
  */
 export function installBackKey(): () => Promise<void> {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
   });
-  return () => perform(() => void [...listeners].reverse().some((listener) => listener()));
+  return () =>
+    perform(() => void [...listeners].reverse().some((listener) => listener(backPress())));
 }
 
 /** Types into the input named `label`, replacing its text. */
