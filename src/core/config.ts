@@ -55,3 +55,12 @@ export const AppConfig = {
 } as const;
 
 export type AppConfigType = typeof AppConfig;
+
+/**
+ * What the conference shows for the student besides the meeting's display name: the server
+ * sends neither an e-mail nor a picture for it, so both are fixed placeholders.
+ */
+export const CONFERENCE_USER_DEFAULTS = {
+  email: 'student@quillora.invalid',
+  avatar: 'https://quillora.invalid/avatar.png',
+} as const;
