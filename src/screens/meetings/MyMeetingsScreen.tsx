@@ -44,17 +44,19 @@ export function MyMeetingsScreen() {
     };
   }, []);
 
+  // A tap starts the check and returns at once; the answer comes back on its own.
   const join = useCallback(
-    async (meeting: MeetingRecord) => {
+    (meeting: MeetingRecord) => {
       setBusy(true);
-      const verdict = await checkJoin(
+      void checkJoin(
         (payload) => service.canUserJoinConference(payload),
         joinCheckPayload(meeting, session ?? {}),
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (verdict.admitted) navigator.open('VideoConferenceScreen', { meeting });
-      else showNotice({ message: verdict.message, kind: 'danger' });
+      ).then((verdict) => {
+        if (!mounted.current) return;
+        setBusy(false);
+        if (verdict.admitted) navigator.open('VideoConferenceScreen', { meeting });
+        else showNotice({ message: verdict.message, kind: 'danger' });
+      });
     },
     [navigator, service, session],
   );
