@@ -83,7 +83,7 @@ describe('meeting cards', () => {
       const meeting = { ...onNow, ConfStatusId: status } as MeetingRecord;
       await render(<MeetingCard meeting={meeting} onPress={onPress} />);
       const expected = colour === 'black' ? '#000000' : '#666666';
-      for (const text of [onNow.ConfName!, onNow.TimeString!]) {
+      for (const text of [onNow.ConfName, onNow.TimeString]) {
         expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(expected);
       }
       await fireEvent.press(screen.getByRole('button', { name: onNow.ConfName }));
@@ -98,7 +98,7 @@ describe('My Meetings', () => {
     expect(screen.getByTestId('brand-strip')).toBeOnTheScreen();
     expect(cardNames()).toEqual(['Calculus doubts', 'Optics live']);
     expect(
-      requested.map((action) => 'payload' in action && Object.entries(action.payload)),
+      requested.map((action) => 'payload' in action && Object.entries(action.payload as object)),
     ).toEqual([
       [
         ['Method', 'GetUserMeetings'],

@@ -23,7 +23,8 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
   useEffect(() => {
     if (!page) return undefined;
     const listener = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow) return;
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
       onPageMessage(event.data);
     };
     window.addEventListener('message', listener);

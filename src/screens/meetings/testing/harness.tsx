@@ -15,23 +15,23 @@ export const session = {
   qxToken: 'tok&1 +=',
 };
 
-export const onNow: MeetingRecord = {
+export const onNow = {
   ConfId: 7001,
   ConfName: 'Calculus doubts',
   TimeString: '23 Dec 2026, 09:30 AM - 09:30 PM',
   ConfStatusId: 1,
   ConfUrl: 'https://meet.example.in/calculus-doubts',
   DisplayName: 'Asha Rao',
-};
+} satisfies MeetingRecord;
 
-export const later: MeetingRecord = {
+export const later = {
   ConfId: '7002',
   ConfName: 'Optics live',
   TimeString: '24 Dec 2026, 10:00 AM - 11:30 AM',
   ConfStatusId: '2',
   ConfUrl: 'https://meet.example.in/optics',
   DisplayName: 'Asha Rao',
-};
+} satisfies MeetingRecord;
 
 export interface MeetingScreenOptions {
   service: MeetingCalls;
