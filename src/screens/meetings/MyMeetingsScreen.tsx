@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { checkJoin } from './joinCheck';
 import { MeetingCard } from './MeetingCard';
 import { useMeetingService } from './MeetingServiceContext';
-import { joinCheckPayload, meetingListRequest } from './requests';
+import { conferencePayload, meetingListRequest } from './requests';
 
 /**
  * The student's meetings. The list is asked for once when the screen is created; a tap asks
@@ -50,7 +50,7 @@ export function MyMeetingsScreen() {
       setBusy(true);
       void checkJoin(
         (payload) => service.canUserJoinConference(payload),
-        joinCheckPayload(meeting, session ?? {}),
+        conferencePayload('CanUserJoinConference', meeting, session ?? {}),
       ).then((verdict) => {
         if (!mounted.current) return;
         setBusy(false);

@@ -12,7 +12,7 @@ import { JitsiMeetModule, JitsiMeetView, type ConferenceUserInfo } from './confe
 import { ConferenceEndedView } from './ConferenceEndedView';
 import { logMeetingLine } from './log';
 import { useMeetingService } from './MeetingServiceContext';
-import { leaveNoticePayload, meetingListRequest } from './requests';
+import { conferencePayload, meetingListRequest } from './requests';
 
 /** The conference starts this long after the screen opens. */
 export const CONFERENCE_START_DELAY_MS = 1000;
@@ -60,7 +60,9 @@ export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConfe
     const { meeting: opened, session: owner } = opening.current;
     // The server's answer changes nothing here, and a failed notice is dropped.
     Promise.resolve()
-      .then(() => service.userLeftConference(leaveNoticePayload(opened, owner)))
+      .then(() =>
+        service.userLeftConference(conferencePayload('UserLeftConference', opened, owner)),
+      )
       .catch(() => undefined);
   }, [service]);
   const onConferenceJoined = useCallback(() => logMeetingLine('onConferenceJoined'), []);

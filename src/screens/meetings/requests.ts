@@ -1,5 +1,6 @@
 import type {
   CanUserJoinConferencePayload,
+  ConferencePayload,
   MeetingRecord,
   UserLeftConferencePayload,
 } from '@/api/records';
@@ -9,6 +10,8 @@ import { AppConfig } from '@/core/config';
 import type { SessionRecord } from '@/core/store';
 
 /* The meeting requests; payload keys in the order the server expects. */
+
+type ConferenceMethod = (CanUserJoinConferencePayload | UserLeftConferencePayload)['Method'];
 
 export function meetingListRequest(
   session: SessionRecord,
@@ -24,25 +27,14 @@ export function meetingListRequest(
   };
 }
 
-export function joinCheckPayload(
+/** The payload of the join check or the leave notice, for one meeting. */
+export function conferencePayload<TMethod extends ConferenceMethod>(
+  Method: TMethod,
   meeting: MeetingRecord,
   session: SessionRecord,
-): CanUserJoinConferencePayload {
+): ConferencePayload<TMethod> {
   return {
-    Method: 'CanUserJoinConference',
-    ApplicationId: AppConfig.APPLICATION_ID,
-    ConfId: scalarOf(meeting.ConfId),
-    UserName: session.userName ?? '',
-    QXToken: session.qxToken ?? '',
-  };
-}
-
-export function leaveNoticePayload(
-  meeting: MeetingRecord,
-  session: SessionRecord,
-): UserLeftConferencePayload {
-  return {
-    Method: 'UserLeftConference',
+    Method,
     ApplicationId: AppConfig.APPLICATION_ID,
     ConfId: scalarOf(meeting.ConfId),
     UserName: session.userName ?? '',
