@@ -26,7 +26,17 @@ describe('conference address', () => {
     ],
     ['HTTPS://Meet.Example.in/R', { origin: 'https://meet.example.in', roomName: 'R' }],
   ])('%s is used', (url, expected) => {
-    expect(conferenceTarget(url)).toEqual({ target: expect.objectContaining(expected) });
+    expect(conferenceTarget(url, false)).toEqual({ target: expect.objectContaining(expected) });
+  });
+
+  test("the emulator's alias of this machine takes plain http in development builds only", () => {
+    const url = 'http://10.0.2.2:8080/meet/room';
+    expect(conferenceTarget(url, true)).toEqual({
+      target: expect.objectContaining({ scriptUrl: 'http://10.0.2.2:8080/external_api.js' }),
+    });
+    expect(conferenceTarget(url, false)).toEqual({
+      reason: 'plain http is refused for conference host 10.0.2.2',
+    });
   });
 
   test.each([
@@ -41,7 +51,7 @@ describe('conference address', () => {
     ['', 'no conference address'],
     [undefined, 'no conference address'],
   ])('%s is refused', (url, reason) => {
-    const result = conferenceTarget(url);
+    const result = conferenceTarget(url, true);
     expect('reason' in result && result.reason).toContain(reason);
   });
 });

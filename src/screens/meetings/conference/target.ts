@@ -1,3 +1,5 @@
+import { EMULATOR_HOST, isLoopback } from '@/core/config';
+
 /** Where a conference runs: the server's conference script and the room to open with it. */
 export interface ConferenceTarget {
   /** `scheme://host[:port]` of the conference server. */
@@ -17,10 +19,6 @@ export type TargetResult = { target: ConferenceTarget } | { reason: string };
 // Parsed by hand, as for the server address: React Native's URL reads hosts loosely.
 const ADDRESS =
   /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?(\?[^\s#]*)?(#\S*)?$/i;
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 function decodedRoom(path: string): string | undefined {
   try {
@@ -51,9 +49,13 @@ function jwtOf(query: string | undefined): string | undefined {
 /**
  * Reads a meeting's conference address. The address comes from the server, and the
  * conference page runs the script it names, so only https is accepted, or plain http to a
- * server on this machine (the simulator); the reason says why anything else is refused.
+ * server on this machine (the simulator; in development builds also the Android emulator's
+ * alias of it), as for the server address; the reason says why anything else is refused.
  */
-export function conferenceTarget(url: unknown): TargetResult {
+export function conferenceTarget(
+  url: unknown,
+  isDev: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+): TargetResult {
   if (typeof url !== 'string' || url.trim() === '') return { reason: 'no conference address' };
   const match = ADDRESS.exec(url.trim());
   if (!match || Number(match[3] ?? 0) > 65535) {
@@ -61,7 +63,8 @@ export function conferenceTarget(url: unknown): TargetResult {
   }
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
-  if (scheme !== 'https' && !isLoopback(host)) {
+  const local = isLoopback(host) || (isDev && host === EMULATOR_HOST);
+  if (scheme !== 'https' && !local) {
     return { reason: `plain ${scheme} is refused for conference host ${host}` };
   }
   const room = decodedRoom(match[4] ?? '');
