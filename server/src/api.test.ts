@@ -446,6 +446,29 @@ describe('meetings', () => {
     });
   }
 
+  it('refuses a meeting the student is not invited to, with its own reason', async () => {
+    const { app } = simulator();
+    const token = await login(app, RAVI);
+    const answer = await call(
+      app,
+      DEVICE,
+      meetingCall('CanUserJoinConference', token, [['confId', 7004]], RAVI.email),
+    );
+    assert.equal(answer.status, 204);
+    assert.equal(answer.msg, 'You are not invited to this meeting.');
+  });
+
+  it('records each leave notice for the control surface', async () => {
+    const { app } = simulator();
+    const token = await login(app, ASHA);
+    const leave = (confId: number) =>
+      call(app, DEVICE, meetingCall('UserLeftConference', token, [['confId', confId]]));
+    assert.equal((await leave(7001)).status, 200);
+    assert.equal((await leave(9999)).status, 204);
+    const recorded = await app.inject({ url: '/__sim/left-conference' });
+    assert.deepEqual(recorded.json(), { left: [{ confId: '7001', userId: ASHA.userId }] });
+  });
+
   it('closes the meeting on now once its time is over', async () => {
     const { app, clock } = simulator();
     const token = await login(app, ASHA);

@@ -204,7 +204,12 @@ const deviceHandler: Handler = {
     ),
     CanUserJoinConference: meetingOp(['confId'], (ctx) => {
       const meeting = findMeeting(ctx);
-      if (!meeting) return refused('This meeting was not found.');
+      if (!meeting) {
+        const known = ctx.state.meetings.some((m) => same(m.ConfId, ctx.q('confId')));
+        return refused(
+          known ? 'You are not invited to this meeting.' : 'This meeting was not found.',
+        );
+      }
       const now = ctx.state.now();
       if (Number(meeting.ConfStatusId) !== 1 || now >= meeting.endsAt) {
         return refused('This meeting has ended.');

@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { registerConference } from './conference';
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
@@ -78,6 +79,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     await site.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
     registerApi(site, state, originOf);
     registerPages(site, state);
+    registerConference(site);
     // Notes under an address without "pdf", as some institutes upload them.
     site.get('/files/notes/formula-sheet', async (_request, reply) =>
       reply

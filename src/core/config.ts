@@ -5,14 +5,14 @@
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
 
 /** The Android emulator's alias of the development machine. */
-const EMULATOR_HOST = '10.0.2.2';
+export const EMULATOR_HOST = '10.0.2.2';
 
 export class BaseUrlError extends Error {}
 
 // Parsed by hand: React Native's URL accepts almost any text and reads hosts loosely.
 const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
@@ -55,3 +55,12 @@ export const AppConfig = {
 } as const;
 
 export type AppConfigType = typeof AppConfig;
+
+/**
+ * What the conference shows for the student besides the meeting's display name: the server
+ * sends neither an e-mail nor a picture for it, so both are fixed placeholders.
+ */
+export const CONFERENCE_USER_DEFAULTS = {
+  email: 'student@quillora.invalid',
+  avatar: 'https://quillora.invalid/avatar.png',
+} as const;

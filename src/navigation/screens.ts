@@ -70,6 +70,7 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/PdfFileViewScreen') &
   typeof import('@/screens/content/TestSeriesWebScreen');
 type TestSeriesModule = typeof import('@/screens/testseries');
+type MeetingsModule = typeof import('@/screens/meetings');
 
 export const appStackScreens: AppStackScreens = {
   MyProfileScreen: deferred(
@@ -90,7 +91,9 @@ export const appStackScreens: AppStackScreens = {
   PdfFileViewScreen: deferred(
     () => (require('@/screens/content/PdfFileViewScreen') as ContentModule).PdfFileViewScreen,
   ),
-  VideoConferenceScreen: PlaceholderScreen,
+  VideoConferenceScreen: deferred(
+    () => (require('@/screens/meetings') as MeetingsModule).VideoConferenceScreen,
+  ),
 };
 
 /** The five page entries share one screen; each gets its `endPoint` from the drawer. */
@@ -106,7 +109,9 @@ export const drawerScreens: DrawerScreens = {
   TestSeriesScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesScreen,
   ),
-  MyMeetingsScreen: PlaceholderScreen,
+  MyMeetingsScreen: deferred(
+    () => (require('@/screens/meetings') as MeetingsModule).MyMeetingsScreen,
+  ),
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,
   RefundPolicyScreen: legalPageScreen,

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MeetingRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
+import { Colors } from '@/components/colors';
+import { PressableCard } from '@/components/PressableCard';
+import { Text } from '@/components/text';
+import { isMeetingOn } from './requests';
+
+export interface MeetingCardProps {
+  meeting: MeetingRecord;
+  onPress: (meeting: MeetingRecord) => void;
+}
+
+/** One meeting: its name over its time, black while it is on, grey otherwise; always tappable. */
+export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
+  const name = textOf(meeting.ConfName);
+  const colour = isMeetingOn(meeting) ? styles.on : styles.off;
+  return (
+    <PressableCard label={name || 'Meeting'} onPress={() => onPress(meeting)}>
+      <View style={styles.content}>
+        <Text style={[styles.name, colour]}>{name}</Text>
+        <Text style={[styles.time, colour]}>{textOf(meeting.TimeString)}</Text>
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  name: { fontSize: 18, fontWeight: 'bold' },
+  time: { fontSize: 14, fontWeight: '500', marginTop: 4 },
+  on: { color: Colors.black },
+  off: { color: Colors.greyText },
+});
