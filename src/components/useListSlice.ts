@@ -2,18 +2,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { AppAction } from '@/core/actions';
+import type { RecordListKey } from '@/core/lists';
 import type { RootState } from '@/core/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 /** The slices that hold a list of server records. */
-export type ListSliceKey =
-  | 'postData'
-  | 'courseData'
-  | 'videoData'
-  | 'notesData'
-  | 'commentData'
-  | 'testSeriesData'
-  | 'meetingData';
+export type ListSliceKey = RecordListKey;
 
 export interface ListSliceOptions {
   /** Builds the screen's request from the session's access token. */
