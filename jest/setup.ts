@@ -34,8 +34,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
 
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
-jest.mock('react-native-webview', () => require('../src/screens/content/testing/webViewMock'));
-jest.mock('react-native-pdf', () => require('../src/screens/content/testing/pdfMock'));
+jest.mock('react-native-webview', () => require('./mocks/webViewMock'));
+jest.mock('react-native-pdf', () => require('./mocks/pdfMock'));
 
 // Two known library warnings that say nothing about our code: React Navigation's drawer still
 // uses InteractionManager, and the route table names both the app stack's first route and the

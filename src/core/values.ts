@@ -14,3 +14,13 @@ export function scalarOf(value: unknown): string | number | undefined {
     ? value
     : undefined;
 }
+
+/**
+ * Whether a member spells one of the expected words, ignoring letter case. Only texts can
+ * match; a missing member matches nothing.
+ */
+export function isOneOfIgnoringCase(value: unknown, expected: readonly string[]): boolean {
+  if (typeof value !== 'string') return false;
+  const lower = value.toLowerCase();
+  return expected.some((word) => word.toLowerCase() === lower);
+}
