@@ -1,6 +1,8 @@
 import * as A from '../actions';
 import type { AppAction } from '../actions';
 import { LIST_KEYS, LISTS, type DataStem, type ListKey } from '../lists';
+import { logText } from '../log';
+import { isRecord } from '../values';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
 
 /** The logged-in student; the empty record means logged out. */
@@ -63,10 +65,6 @@ export const {
 } = listReducers;
 
 const EMPTY_SESSION: SessionRecord = Object.freeze({});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The current record when the next one holds exactly the same members, else the next one. */
 function unlessUnchanged<T extends object>(state: T, next: T): T {
@@ -132,10 +130,10 @@ const NO_ERROR: ErrorState = Object.freeze({ show: false, message: '' });
 export function errorReducer(state: ErrorState = NO_ERROR, action: AppAction): ErrorState {
   switch (action.type) {
     case A.ERROR_GENERATED:
-      console.log('Error generated:: ' + JSON.stringify(action.data));
+      logText('Error generated:: ' + JSON.stringify(action.data));
       return unlessUnchanged(state, { ...action.data, show: true });
     case A.ERROR_CLOSED:
-      console.log('Error closed.. in reducer');
+      logText('Error closed.. in reducer');
       return unlessUnchanged(state, { ...state, message: '', show: false });
     default:
       return state;
