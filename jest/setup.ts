@@ -1,6 +1,9 @@
 /* Native mocks shared by every test. Each library's own mock is used where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
+import { showNotice } from '../src/components/banner';
+import { connectNotices } from '../src/core/notices';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -32,6 +35,9 @@ jest.mock('expo-secure-store', () => {
 // outlives tests. This stand-in keeps its API and draws the current banner as plain texts,
 // so tests can read what a student would see.
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+
+// As at start-up, the workers' banners go to the banner host.
+connectNotices(showNotice);
 
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
 jest.mock('react-native-webview', () => require('./mocks/webViewMock'));

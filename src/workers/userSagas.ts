@@ -10,8 +10,8 @@ import { isEnvelope, statusOf, type AnswerBody, type Services } from '@/api';
 import { textOf } from '@/api/serverValues';
 import * as A from '@/core/actions';
 import type { ActionOf, AppAction, AppActionType, SessionPayload } from '@/core/actions';
+import { showNotice } from '@/core/notices';
 import { isRecord } from '@/core/values';
-import { showNotice } from '@/components/banner';
 
 import {
   getServices,
