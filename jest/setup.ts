@@ -1,6 +1,9 @@
 /* Native mocks shared by every test. Each library's own mock is used where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
+import { showNotice } from '../src/components/banner';
+import { connectNotices } from '../src/core/notices';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -33,9 +36,12 @@ jest.mock('expo-secure-store', () => {
 // so tests can read what a student would see.
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
 
+// As at start-up, the workers' banners go to the banner host.
+connectNotices(showNotice);
+
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
-jest.mock('react-native-webview', () => require('../src/screens/content/testing/webViewMock'));
-jest.mock('react-native-pdf', () => require('../src/screens/content/testing/pdfMock'));
+jest.mock('react-native-webview', () => require('./mocks/webViewMock'));
+jest.mock('react-native-pdf', () => require('./mocks/pdfMock'));
 
 // Two known library warnings that say nothing about our code: React Navigation's drawer still
 // uses InteractionManager, and the route table names both the app stack's first route and the

@@ -20,7 +20,7 @@ function CourseList({ requestOn }: Pick<ListSliceOptions, 'requestOn'>) {
   return (
     <SliceList
       testID="list"
-      items={list.items}
+      items={list.records}
       isLoading={list.isLoading}
       onRefresh={list.refresh}
       emptyHeading="No Courses Found"

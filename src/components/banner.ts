@@ -1,13 +1,8 @@
 import { showMessage } from 'react-native-flash-message';
 
-/** How a banner reads: its colour and its icon both follow the kind. */
-export type NoticeKind = 'success' | 'warning' | 'danger';
+import type { FlashNotice } from '@/core/notices';
 
-export interface FlashNotice {
-  message: string;
-  description?: string;
-  kind: NoticeKind;
-}
+export type { FlashNotice, NoticeKind } from '@/core/notices';
 
 /** Shows a transient banner at the top of the screen, drawn by the one banner host. */
 export function showNotice({ message, description, kind }: FlashNotice): void {

@@ -35,7 +35,7 @@ jest.mock('@/screens/content/LegalPageScreen', () =>
 jest.mock('@/screens/content/PdfFileViewScreen', () =>
   mockScreenModule('PdfFileViewScreen', 'PdfFileViewScreen'),
 );
-jest.mock('@/screens/content/TestSeriesWebScreen', () =>
+jest.mock('@/screens/testseries/TestSeriesWebScreen', () =>
   mockScreenModule('TestSeriesWebScreen', 'TestSeriesWebScreen'),
 );
 jest.mock('@/screens/testseries', () =>

@@ -67,9 +67,9 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/HomeScreen') &
   typeof import('@/screens/content/LegalPageScreen') &
   typeof import('@/screens/content/MyCoursesScreen') &
-  typeof import('@/screens/content/PdfFileViewScreen') &
-  typeof import('@/screens/content/TestSeriesWebScreen');
-type TestSeriesModule = typeof import('@/screens/testseries');
+  typeof import('@/screens/content/PdfFileViewScreen');
+type TestSeriesModule = typeof import('@/screens/testseries') &
+  typeof import('@/screens/testseries/TestSeriesWebScreen');
 type MeetingsModule = typeof import('@/screens/meetings');
 
 export const appStackScreens: AppStackScreens = {
@@ -86,7 +86,8 @@ export const appStackScreens: AppStackScreens = {
   PurchaseTestSeriesScreen: PlaceholderScreen,
   VideoDetailScreen: PlaceholderScreen,
   TestSeriesWebScreen: deferred(
-    () => (require('@/screens/content/TestSeriesWebScreen') as ContentModule).TestSeriesWebScreen,
+    () =>
+      (require('@/screens/testseries/TestSeriesWebScreen') as TestSeriesModule).TestSeriesWebScreen,
   ),
   PdfFileViewScreen: deferred(
     () => (require('@/screens/content/PdfFileViewScreen') as ContentModule).PdfFileViewScreen,

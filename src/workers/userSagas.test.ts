@@ -57,6 +57,18 @@ describe('login', () => {
     ]);
   });
 
+  // A number stands as the plain decimal that the queries would send for it.
+  test.each<[unknown, string]>([
+    [4071, '4071'],
+    [1e21, '1000000000000000000000'],
+    [true, ''],
+    [{ value: 'tok' }, ''],
+  ])('a token sent as %p is stored as %p', async (qxToken, stored) => {
+    await serve(loginRequest(), jsonReply({ status: 200, data: { fullName: 'Ana', qxToken } }));
+
+    expect(h.store.getState().authUser.qxToken).toBe(stored);
+  });
+
   test('the status may arrive as a text', async () => {
     await serve(
       loginRequest(),

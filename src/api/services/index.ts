@@ -1,5 +1,5 @@
 import { HttpClient } from '../http';
-import { consoleLog, type LogSink } from '../log';
+import { consoleLog, type LogSink } from '@/core/log';
 import { CommonService } from './CommonService';
 import { CourseService } from './CourseService';
 import { MeetingService } from './MeetingService';

@@ -9,7 +9,7 @@ import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { isOpenCourse } from './access';
+import { isOpenCourse } from '@/core/access';
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
 import { recordOrEmpty, textOf } from '@/api/serverValues';

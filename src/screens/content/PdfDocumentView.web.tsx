@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFPageProxy } from 'pdfjs-dist';
 
-import { PageLoadingIndicator } from './PageLoadingIndicator';
+import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */

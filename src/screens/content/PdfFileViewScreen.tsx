@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { NoteRecord } from '@/api/records';
 import type { AppStackParamList } from '@/navigation/types';
-import { logText, logValue } from './diagnostics';
+import { logText, logValue } from '@/core/log';
 // This screen's module is evaluated only when a note is first opened, and the viewer with
 // it. In the browser the viewer is a small twin that fetches pdf.js as a chunk of its own.
 import { PdfDocumentView } from './PdfDocumentView';

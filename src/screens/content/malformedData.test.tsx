@@ -12,7 +12,7 @@ import { LegalPageScreen } from './LegalPageScreen';
 import { MyCoursesScreen } from './MyCoursesScreen';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
 import { PostsFeed } from './PostsFeed';
-import { TestSeriesWebScreen } from './TestSeriesWebScreen';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 jest.mock('@/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ open: jest.fn(), goBack: jest.fn(), toggleDrawer: jest.fn() }),

@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/config';
 import { renderWithStore } from '../../../jest/test-utils';
 import { DoubtsForumView } from './DoubtsForumView';
 import { LegalPageScreen } from './LegalPageScreen';
-import { TestSeriesWebScreen } from './TestSeriesWebScreen';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 let lines: string[];
 beforeEach(() => {

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
-import { recordsOf } from '@/api/serverValues';
 import { BrandStrip } from '@/components/BrandStrip';
 import { showNotice } from '@/components/banner';
 import { LoadingView } from '@/components/LoadingView';
@@ -26,11 +25,10 @@ export function MyMeetingsScreen() {
     (qxToken: string) => meetingListRequest({ userName, qxToken }),
     [userName],
   );
-  const { items, isLoading, refresh } = useListSlice<unknown>('meetingData', {
+  const { records, isLoading, refresh } = useListSlice<MeetingRecord>('meetingData', {
     request,
     requestOn: 'create',
   });
-  const records = useMemo(() => recordsOf<MeetingRecord>(items), [items]);
   const service = useMeetingService();
   const navigator = useAppNavigation();
   const [busy, setBusy] = useState(false);

@@ -10,7 +10,7 @@ import type { AppStackScreenProps } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { JitsiMeetModule, JitsiMeetView, type ConferenceUserInfo } from './conference';
 import { ConferenceEndedView } from './ConferenceEndedView';
-import { logMeetingLine } from './log';
+import { logText } from '@/core/log';
 import { useMeetingService } from './MeetingServiceContext';
 import { conferencePayload, meetingListRequest } from './requests';
 
@@ -47,7 +47,7 @@ export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConfe
     // A screen closed within its first second starts nothing.
     const timer = setTimeout(() => {
       JitsiMeetModule.call(textOf(opened.ConfUrl), conferenceUserInfo(opened));
-      logMeetingLine('call started');
+      logText('call started');
     }, CONFERENCE_START_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
@@ -65,8 +65,8 @@ export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConfe
       )
       .catch(() => undefined);
   }, [service]);
-  const onConferenceJoined = useCallback(() => logMeetingLine('onConferenceJoined'), []);
-  const onConferenceWillJoin = useCallback(() => logMeetingLine('onConferenceWillJoin'), []);
+  const onConferenceJoined = useCallback(() => logText('onConferenceJoined'), []);
+  const onConferenceWillJoin = useCallback(() => logText('onConferenceWillJoin'), []);
 
   if (ended) return <ConferenceEndedView onGoBack={navigator.goBack} />;
   return (

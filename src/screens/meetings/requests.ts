@@ -7,6 +7,7 @@ import type {
 import { scalarOf } from '@/api/serverValues';
 import { MEETING_LIST_REQUESTED, type ActionOf } from '@/core/actions';
 import { AppConfig } from '@/core/config';
+import { LISTS, listRequest } from '@/core/lists';
 import type { SessionRecord } from '@/core/store';
 
 /* The meeting requests; payload keys in the order the server expects. */
@@ -16,15 +17,7 @@ type ConferenceMethod = (CanUserJoinConferencePayload | UserLeftConferencePayloa
 export function meetingListRequest(
   session: SessionRecord,
 ): ActionOf<typeof MEETING_LIST_REQUESTED> {
-  return {
-    type: MEETING_LIST_REQUESTED,
-    payload: {
-      Method: 'GetUserMeetings',
-      ApplicationId: AppConfig.APPLICATION_ID,
-      UserName: session.userName ?? '',
-      QXToken: session.qxToken ?? '',
-    },
-  };
+  return listRequest(LISTS.meetingData, session.userName ?? '', session.qxToken ?? '');
 }
 
 /** The payload of the join check or the leave notice, for one meeting. */

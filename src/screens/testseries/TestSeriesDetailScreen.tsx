@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { isOpenTestSeries } from './rules';
+import { isOpenTestSeries } from '@/core/access';
 
 export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
 export const NOT_PURCHASED_MESSAGE =

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { logMeetingLine } from '../log';
+import { logText } from '@/core/log';
 import { endConference, useConferenceRequest } from './module';
 import { conferencePage, newChannel, pageEventOf } from './page';
 import { conferenceTarget } from './target';
@@ -58,7 +58,7 @@ export function useConferencePage(
 
   useEffect(() => {
     if (request && result.reason !== undefined) {
-      logMeetingLine(`conference not started: ${result.reason}`);
+      logText(`conference not started: ${result.reason}`);
       terminate(request);
     }
   }, [request, result.reason, terminate]);

@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
-import { HttpFailure } from './http';
-import { toLogText } from './log';
-import * as mask from './mask';
-import { createServices, type Services } from './services';
+import { HttpFailure } from '@/api/http';
+import { createServices, type Services } from '@/api/services';
 import {
   jsonReply,
   refusingBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
-import { percentEncode } from './urls';
+} from '@/api/testing/loopbackServer';
+import { percentEncode } from '@/api/urls';
+
+import { toLogText } from './log';
+import * as mask from './mask';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

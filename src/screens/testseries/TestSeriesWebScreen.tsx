@@ -3,8 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { TestSeriesRecord } from '@/api/records';
 import type { AppStackParamList } from '@/navigation/types';
 import { recordOrEmpty } from '@/api/serverValues';
-import { testSeriesPageAddress } from './webPages';
-import { WebPageView } from './WebPageView';
+import { testSeriesPageAddress } from '@/api/webPages';
+import { WebPageView } from '@/components/WebPageView';
 
 /** The test page of the test series the student started. */
 export function TestSeriesWebScreen() {

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logValue } from './diagnostics';
+import { logValue } from '@/core/log';
+
 import { PageLoadingIndicator } from './PageLoadingIndicator';
 import type { WebPageViewProps } from './WebPageView.types';
 

@@ -1,7 +1,10 @@
-import type { TestSeriesRecord } from '@/api/records';
-import { joinUrl, queryUrl, segmentUrl } from '@/api/urls';
 import { AppConfig } from '@/core/config';
-import { scalarOf, textOf } from '@/api/serverValues';
+
+import type { TestSeriesRecord } from './records';
+import { scalarOf, textOf } from './serverValues';
+import { joinUrl, queryUrl, segmentUrl } from './urls';
+
+/* The addresses of the server's own pages, shown in a web view. */
 
 /** The page a legal route shows when it was opened without one. */
 export const DEFAULT_LEGAL_PAGE = 'contact-us.html';

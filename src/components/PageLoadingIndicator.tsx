@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/colors';
+import { Colors } from './colors';
 
 /** Stands in for a page or document until it has loaded. */
 export function PageLoadingIndicator() {

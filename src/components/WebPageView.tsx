@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { logValue } from './diagnostics';
+import { logValue } from '@/core/log';
+
 import { PageLoadingIndicator } from './PageLoadingIndicator';
 import type { WebPageViewProps } from './WebPageView.types';
 

@@ -74,11 +74,28 @@ export function toLogText(value: unknown): string {
   return maskForLog(safeJson(value));
 }
 
-/** Writes one masked line; a failing sink is ignored so logging never breaks a call. */
+/**
+ * Writes a prefix and a value as masked JSON text; a failing sink is ignored so logging never
+ * breaks a call.
+ */
 export function writeLogLine(log: LogSink, prefix: string, value: unknown): void {
   try {
     log(`${prefix}${toLogText(value)}`);
   } catch {
     // Diagnostics must not change the outcome of the call they describe.
   }
+}
+
+/** One line of free text, masked as a whole; a failing sink is ignored likewise. */
+export function logText(line: string, log: LogSink = consoleLog): void {
+  try {
+    log(maskForLog(line));
+  } catch {
+    // Diagnostics must not change what the code that writes them does.
+  }
+}
+
+/** Any value (a navigation state, an error) as one line of masked JSON text. */
+export function logValue(value: unknown, log: LogSink = consoleLog): void {
+  writeLogLine(log, '', value);
 }
