@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+
+import { ARTIFACTS_DIR, findChromium } from './e2e/build';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '*.flows.ts',
+  globalSetup: './e2e/global-setup.ts',
+  outputDir: ARTIFACTS_DIR,
+  // Each worker has its own simulator, so flows of one file need not wait for each other.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  forbidOnly: !!process.env.CI,
+  reporter: [['list']],
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  use: {
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      // Debian's chromium: the suite never downloads a browser of its own.
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+});
