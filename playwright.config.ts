@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { ARTIFACTS_DIR, findChromium } from './e2e/build';
+import { ARTIFACTS_DIR, findChromium, PHONE } from './e2e/build';
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,10 +15,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   use: {
-    viewport: { width: 412, height: 860 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -29,8 +29,7 @@ test('a new student signs up and lands on the home posts', async ({ sim, student
 });
 
 test('login, logout from the profile, and login again', async ({ phone, sim, student }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
 
   await student.press('Profile');
   await expect(student.text(`Email: ${ASHA.email}`)).toBeVisible();
@@ -43,8 +42,7 @@ test('login, logout from the profile, and login again', async ({ phone, sim, stu
   await expect(student.text('Login')).toBeVisible();
   await expect(student.text('LIVE CLASSES')).toBeHidden();
 
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
 
   const logins = (await sim.receivedUrls(DEVICE)).filter((url) => url.includes('ValidateAppUser'));
   expect(logins).toHaveLength(2);
@@ -103,8 +101,7 @@ test('a reload keeps the student logged in; after logout it opens the login', as
   sim,
   student,
 }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   // The snapshot is written shortly after each change, and only as ciphertext.
   const saved = await savedSnapshot(page);
   const token = await sentToken(sim);

@@ -18,6 +18,14 @@ export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
  */
 export const APP_ORIGIN = 'http://127.0.0.1:18790';
 
+/** The phone every flow runs on. */
+export const PHONE = {
+  viewport: { width: 412, height: 860 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;

@@ -14,8 +14,7 @@ test('home tabs: posts once, both catalogues from one course request, chips', as
   student,
 }) => {
   const { page } = phone;
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   const postRequests = async () => (await operations(sim, 'GetHomePage')).length;
   await expectStaysAt(page, postRequests, 1, 'posts requests');
 
@@ -102,8 +101,7 @@ test('an envelope 401 on a list request returns to login with no banner', async 
   sim,
   student,
 }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   await failNextCourseLists(sim, 'envelope-401', 1);
   await student.tap('LIVE CLASSES');
   await expect(student.text('Login')).toBeVisible();
@@ -118,8 +116,7 @@ test('a slow course list shows the refreshing indicator until it arrives', async
   sim,
   student,
 }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   await sim.control('POST', 'faults', {
     path: COACHING,
     operation: 'GetCourses',
@@ -135,8 +132,7 @@ test('a slow course list shows the refreshing indicator until it arrives', async
 });
 
 test('a dropped connection on a list request says it cannot connect', async ({ sim, student }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   // Chromium retries a GET several times when a connection closes without an answer.
   await failNextCourseLists(sim, 'drop', 10);
   await student.tap('LIVE CLASSES');
@@ -146,8 +142,7 @@ test('a dropped connection on a list request says it cannot connect', async ({ s
 });
 
 test('test series: both tabs, a detail, the alert on a closed one', async ({ student }) => {
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   await student.press('Menu');
   await student.tap('Test Series');
   await expect(student.text('JEE Main Mock Series')).toBeVisible();

@@ -11,12 +11,16 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type TestInfo,
 } from '@playwright/test';
 
 import { buildSimulator, type Simulator } from '../server/src/app';
-import { APP_ORIGIN, BUILD_DIR } from './build';
+import { APP_ORIGIN, BUILD_DIR, PHONE } from './build';
 
-export { expect };
+export { APP_ORIGIN, expect };
+
+/** An address of the app (or of a page the simulator serves beside it), as the browser sees it. */
+export const appUrl = (path = '/'): string => APP_ORIGIN + path;
 
 export const ASHA = { email: 'asha@quillora.test', password: 'asha1234' };
 export const RAVI = { email: 'ravi@quillora.test', password: 'ravi1234' };
@@ -52,6 +56,12 @@ export interface Phone {
   lines(prefix: string): string[];
 }
 
+/**
+ * Another student's phone (a second browser profile, forwarded like the first), opened at
+ * `path` of the app, or left blank with `null`; closed when the flow ends.
+ */
+export type NewPhone = (path?: string | null) => Promise<Phone>;
+
 export interface Student {
   /** A visible text, matched exactly. */
   text(text: string): Locator;
@@ -62,6 +72,8 @@ export interface Student {
   press(label: string): Promise<void>;
   tap(text: string): Promise<void>;
   logIn(who?: { email: string; password: string }): Promise<void>;
+  /** Logs in and waits for the home tabs. */
+  logInToHome(who?: { email: string; password: string }): Promise<void>;
   /** The banner on top of the screen, while one is shown. */
   banner: Locator;
 }
@@ -125,6 +137,25 @@ async function forward(context: BrowserContext, sim: Sim, extra: SimRoute[]): Pr
   }
 }
 
+function watch(page: Page, context: BrowserContext): Phone {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return {
+    page,
+    context,
+    console: lines,
+    lines: (prefix) => lines.filter((line) => line.startsWith(prefix)),
+  };
+}
+
+async function keepConsoleOfFailure(testInfo: TestInfo, phone: Phone, name: string) {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const file = testInfo.outputPath(`${name}.log`);
+  await writeFile(file, phone.console.join('\n'));
+  await testInfo.attach(name, { path: file, contentType: 'text/plain' });
+}
+
 // The stacks keep the screens beneath the top one in the page, hidden: only visible ones count.
 const studentOn = (page: Page): Student => {
   const text = (value: string) =>
@@ -133,23 +164,28 @@ const studentOn = (page: Page): Student => {
     page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
   const button = (label: string) =>
     page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+  const logIn = async (who = ASHA) => {
+    await field('Email').fill(who.email);
+    await field('Password').fill(who.password);
+    await button('LOGIN').click();
+  };
   return {
     text,
     field,
     button,
     press: (label) => button(label).click(),
     tap: (value) => text(value).click(),
-    async logIn(who = ASHA) {
-      await field('Email').fill(who.email);
-      await field('Password').fill(who.password);
-      await button('LOGIN').click();
+    logIn,
+    async logInToHome(who = ASHA) {
+      await logIn(who);
+      await expect(text('LIVE CLASSES')).toBeVisible();
     },
     banner: page.getByTestId('flash-message'),
   };
 };
 
 export const test = base.extend<
-  { simRoutes: SimRoute[]; seeded: void; phone: Phone; student: Student },
+  { simRoutes: SimRoute[]; seeded: void; phone: Phone; newPhone: NewPhone; student: Student },
   { sim: Sim }
 >({
   sim: [
@@ -180,20 +216,25 @@ export const test = base.extend<
   },
 
   phone: async ({ page, context }, provide, testInfo) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    const phone = watch(page, context);
     await page.goto(APP_ORIGIN);
-    await provide({
-      page,
-      context,
-      console: lines,
-      lines: (prefix) => lines.filter((line) => line.startsWith(prefix)),
+    await provide(phone);
+    await keepConsoleOfFailure(testInfo, phone, 'console');
+  },
+
+  newPhone: async ({ browser, sim, simRoutes }, provide, testInfo) => {
+    const opened: Phone[] = [];
+    await provide(async (path = '/') => {
+      const context = await browser.newContext(PHONE);
+      await forward(context, sim, simRoutes);
+      const phone = watch(await context.newPage(), context);
+      opened.push(phone);
+      if (path !== null) await phone.page.goto(appUrl(path));
+      return phone;
     });
-    if (testInfo.status !== testInfo.expectedStatus) {
-      const file = testInfo.outputPath('console.log');
-      await writeFile(file, lines.join('\n'));
-      await testInfo.attach('console', { path: file, contentType: 'text/plain' });
+    for (const [index, phone] of opened.entries()) {
+      await keepConsoleOfFailure(testInfo, phone, `console-phone-${index + 2}`);
+      await phone.context.close();
     }
   },
 

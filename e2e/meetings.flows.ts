@@ -17,8 +17,7 @@ test("My Meetings: the server's reason for a meeting not on yet; an open one joi
   student,
 }) => {
   const { page } = phone;
-  await student.logIn();
-  await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await student.logInToHome();
   await student.press('Menu');
   await student.tap('My Meetings');
   await expect(student.text('Doubt clearing: Calculus')).toBeVisible();
