@@ -9,7 +9,7 @@ export default defineConfig({
   outputDir: ARTIFACTS_DIR,
   // Each worker has its own simulator, so flows of one file need not wait for each other.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: 4,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
   timeout: 60_000,
