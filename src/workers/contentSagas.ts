@@ -154,12 +154,7 @@ export const orderSagas = workerGroup([
     A.INIT_TS_ORDER_SUCCESS,
     A.INIT_TS_ORDER_FAILED,
   ),
-  fireAndForgetWorker(A.REGISTER_TO_COURSE_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToCourse(payload),
-  ),
-  fireAndForgetWorker(A.REGISTER_TO_TEST_SERIES_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToTestSeries(payload),
-  ),
+  // The two purchase registrations are kept until answered: see registrationSagas.
 ]);
 
 export const testSeriesSagas = workerGroup([
