@@ -31,6 +31,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  // An entry still pending would keep its worker retrying after the test.
+  h?.dispatch({ type: A.CLEAR_ALL_STATE_DATA });
   await h?.stop();
   h = undefined;
   jest.restoreAllMocks();
