@@ -70,6 +70,7 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/PdfFileViewScreen') &
   typeof import('@/screens/content/TestSeriesWebScreen');
 type TestSeriesModule = typeof import('@/screens/testseries');
+type PurchaseModule = typeof import('@/screens/purchase');
 
 export const appStackScreens: AppStackScreens = {
   MyProfileScreen: deferred(
@@ -81,8 +82,12 @@ export const appStackScreens: AppStackScreens = {
   TestSeriesDetailScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesDetailScreen,
   ),
-  PurchaseCourseScreen: PlaceholderScreen,
-  PurchaseTestSeriesScreen: PlaceholderScreen,
+  PurchaseCourseScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseCourseScreen,
+  ),
+  PurchaseTestSeriesScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseTestSeriesScreen,
+  ),
   VideoDetailScreen: PlaceholderScreen,
   TestSeriesWebScreen: deferred(
     () => (require('@/screens/content/TestSeriesWebScreen') as ContentModule).TestSeriesWebScreen,
