@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
@@ -27,6 +28,11 @@ export type SimulatorOptions = {
   tokenTtlMs?: number;
   /** Clock, for meeting windows and token expiry. */
   now?: () => number;
+  /**
+   * The secret that signs the sandbox gateway's results; by default SIM_GATEWAY_SECRET, else
+   * a fixed demo value. It is never sent to the app.
+   */
+  gatewaySecret?: string;
   /** Fastify logger switch (off by default; the CLI prints its own request lines). */
   logger?: boolean;
 };
@@ -59,6 +65,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     options.seed ?? loadSeed(),
     options.now ?? Date.now,
     options.tokenTtlMs ?? DAY,
+    new SandboxGateway(
+      options.gatewaySecret || process.env.SIM_GATEWAY_SECRET || DEFAULT_GATEWAY_SECRET,
+    ),
   );
   const control = new Control();
   const originOf = originResolver(options.publicUrl);
@@ -78,6 +87,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     await site.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
     registerApi(site, state, originOf);
     registerPages(site, state);
+    registerSandbox(site, state, originOf);
     // Notes under an address without "pdf", as some institutes upload them.
     site.get('/files/notes/formula-sheet', async (_request, reply) =>
       reply
