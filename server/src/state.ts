@@ -202,11 +202,4 @@ export class SimState {
       orderId: order.orderId,
     });
   }
-
-  /** The student's latest unpaid order for the item, if any. */
-  openOrder(kind: Order['kind'], itemId: string, userId: number): Order | undefined {
-    return [...this.orders.values()]
-      .reverse()
-      .find((o) => o.kind === kind && o.itemId === itemId && o.userId === userId && !o.paid);
-  }
 }
