@@ -7,6 +7,7 @@ import { useHarness } from './flow';
 import './account.flows';
 import './content.flows';
 import './meetings.flows';
+import './checkout.flows';
 
 let harness: Harness | undefined;
 

@@ -13,6 +13,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
 import { registerConference } from './conference';
+import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
@@ -28,6 +29,11 @@ export type SimulatorOptions = {
   tokenTtlMs?: number;
   /** Clock, for meeting windows and token expiry. */
   now?: () => number;
+  /**
+   * The secret that signs the sandbox gateway's results; by default SIM_GATEWAY_SECRET, else
+   * a fixed demo value. It is never sent to the app.
+   */
+  gatewaySecret?: string;
   /** Fastify logger switch (off by default; the CLI prints its own request lines). */
   logger?: boolean;
 };
@@ -60,6 +66,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     options.seed ?? loadSeed(),
     options.now ?? Date.now,
     options.tokenTtlMs ?? DAY,
+    new SandboxGateway(
+      options.gatewaySecret || process.env.SIM_GATEWAY_SECRET || DEFAULT_GATEWAY_SECRET,
+    ),
   );
   const control = new Control();
   const originOf = originResolver(options.publicUrl);
@@ -80,6 +89,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     registerApi(site, state, originOf);
     registerPages(site, state);
     registerConference(site);
+    registerSandbox(site, state, originOf);
     // Notes under an address without "pdf", as some institutes upload them.
     site.get('/files/notes/formula-sheet', async (_request, reply) =>
       reply

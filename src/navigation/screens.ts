@@ -71,6 +71,7 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
 type TestSeriesModule = typeof import('@/screens/testseries') &
   typeof import('@/screens/testseries/TestSeriesWebScreen');
 type MeetingsModule = typeof import('@/screens/meetings');
+type PurchaseModule = typeof import('@/screens/purchase');
 
 export const appStackScreens: AppStackScreens = {
   MyProfileScreen: deferred(
@@ -82,8 +83,12 @@ export const appStackScreens: AppStackScreens = {
   TestSeriesDetailScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesDetailScreen,
   ),
-  PurchaseCourseScreen: PlaceholderScreen,
-  PurchaseTestSeriesScreen: PlaceholderScreen,
+  PurchaseCourseScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseCourseScreen,
+  ),
+  PurchaseTestSeriesScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseTestSeriesScreen,
+  ),
   VideoDetailScreen: PlaceholderScreen,
   TestSeriesWebScreen: deferred(
     () =>

@@ -12,8 +12,6 @@ import {
   notesListRequest,
   postCommentRequest,
   postListRequest,
-  registerToCourseRequest,
-  registerToTestSeriesRequest,
   testSeriesListRequest,
   TOKEN,
   videoListRequest,
@@ -230,8 +228,6 @@ describe('the nine list and order workers', () => {
 describe('fire-and-forget workers', () => {
   const requests: [string, AppAction, string][] = [
     ['comment post', postCommentRequest, 'PostAppVideoComment'],
-    ['course registration', registerToCourseRequest, 'RegisterToCourse'],
-    ['test series registration', registerToTestSeriesRequest, 'CompleteOrder'],
   ];
 
   describe.each(requests)('%s', (_name, request, operation) => {

@@ -12,7 +12,12 @@ import { call, takeEvery } from 'redux-saga/effects';
 
 import { createServices, type Services } from '@/api';
 import type { AppAction } from '@/core/actions';
-import { createAppStore, createMemoryStorage, type AppStore } from '@/core/store';
+import {
+  createAppStore,
+  createMemoryStorage,
+  type AppStore,
+  type SnapshotStorage,
+} from '@/core/store';
 
 import { rootSaga } from '../rootSaga';
 import type { WorkerContext } from '../runtime';
@@ -104,6 +109,10 @@ export interface WorkerHarness {
 export interface HarnessOptions {
   /** Overrides the server's address, e.g. with one that cannot be sent to. */
   baseUrl?: string;
+  /** The snapshot storage, e.g. one holding what an earlier run saved. */
+  storage?: SnapshotStorage;
+  /** More values for the workers' context. */
+  context?: Record<string, unknown>;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -176,9 +185,9 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
   }
 
   const { store, persistor } = createAppStore({
-    storage: createMemoryStorage(),
+    storage: options.storage ?? createMemoryStorage(),
     saga: recordingRoot,
-    context: { ...context },
+    context: { ...context, ...options.context },
     restoreTimeout: 0,
   });
   await new Promise<void>((resolve) => {
