@@ -26,6 +26,18 @@ function appJsonWith(name: string, change: (app: AppJson) => void): string {
   return file;
 }
 
+// A plugin of the kind that would let a release talk plain http.
+const cleartextPlugin = path.join(work, 'withCleartext.js');
+writeFileSync(
+  cleartextPlugin,
+  `const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
+module.exports = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$['android:usesCleartextTraffic'] = 'true';
+    return mod;
+  });`,
+);
+
 const withoutPlugin = (plugin: string) => (app: AppJson) => {
   app.expo.plugins = app.expo.plugins.filter((entry) => entry !== plugin);
 };
@@ -59,6 +71,11 @@ describe('npm run check:android', () => {
       'blocking the one permission the app needs',
       (app) => app.expo.android.blockedPermissions?.push('android.permission.INTERNET'),
       [/android\.permission\.INTERNET is needed but blocked/],
+    ],
+    [
+      'allowing plain http in the release',
+      (app) => app.expo.plugins.push(cleartextPlugin),
+      [/the release manifest allows cleartext traffic/],
     ],
     [
       'turning with the phone',
