@@ -15,7 +15,7 @@ describe("npm test's Chromium check", () => {
     test(`with ${name} it exits ${status}`, () => {
       const run = spawnSync(process.execPath, [SCRIPT], {
         encoding: 'utf8',
-        env: { PATH: process.env.PATH ?? '', ...env },
+        env: { ...process.env, CHROMIUM_PATH: '', ...env },
       });
       assert.equal(run.status, status);
       if (status === 0) assert.equal(run.stderr, '');
