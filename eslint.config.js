@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'public/*',
       '.expo/*',
       '.scratch/*',
+      '.tmp/*',
     ],
   },
   {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { WebPageView } from './WebPageView.web';
 
@@ -13,12 +13,22 @@ const ADDRESS = 'http://127.0.0.1:8080/AppForum.aspx?ApplicationId=1087&QXToken=
 
 describe('web page view in the browser build', () => {
   test('an iframe shows the page; its load hides the indicator and logs the masked state', async () => {
-    await render(<WebPageView address={ADDRESS} cacheEnabled={false} />);
-    const [frame] = screen.container.queryAll((instance) => instance.type === 'iframe');
-    expect(frame.props.src).toBe(ADDRESS);
-    expect(screen.getByTestId('page-loading-indicator')).toBeOnTheScreen();
+    const { container } = render(<WebPageView address={ADDRESS} cacheEnabled={false} />);
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe(ADDRESS);
+    expect(screen.getByTestId('page-loading-indicator')).toBeTruthy();
 
-    await act(async () => frame.props.onLoad());
+    // The server's page is of another origin than the app: the browser hides its address.
+    const otherOrigin = {
+      get location(): Location {
+        throw new DOMException(
+          'Blocked a frame from accessing a cross-origin frame.',
+          'SecurityError',
+        );
+      },
+    };
+    jest.spyOn(frame!, 'contentWindow', 'get').mockReturnValue(otherOrigin as Window);
+    act(() => void fireEvent.load(frame!));
     expect(screen.queryByTestId('page-loading-indicator')).toBeNull();
     expect(lines.map((line) => JSON.parse(line))).toEqual([
       {
