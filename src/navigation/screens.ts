@@ -68,7 +68,8 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/LegalPageScreen') &
   typeof import('@/screens/content/MyCoursesScreen') &
   typeof import('@/screens/content/PdfFileViewScreen') &
-  typeof import('@/screens/content/TestSeriesWebScreen');
+  typeof import('@/screens/content/TestSeriesWebScreen') &
+  typeof import('@/screens/content/player/VideoDetailScreen');
 type TestSeriesModule = typeof import('@/screens/testseries');
 
 export const appStackScreens: AppStackScreens = {
@@ -83,7 +84,10 @@ export const appStackScreens: AppStackScreens = {
   ),
   PurchaseCourseScreen: PlaceholderScreen,
   PurchaseTestSeriesScreen: PlaceholderScreen,
-  VideoDetailScreen: PlaceholderScreen,
+  VideoDetailScreen: deferred(
+    () =>
+      (require('@/screens/content/player/VideoDetailScreen') as ContentModule).VideoDetailScreen,
+  ),
   TestSeriesWebScreen: deferred(
     () => (require('@/screens/content/TestSeriesWebScreen') as ContentModule).TestSeriesWebScreen,
   ),
