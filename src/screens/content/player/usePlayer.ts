@@ -159,14 +159,17 @@ function playerActions(update: Update): {
   };
   const touched = (change: (now: PlayerState) => Partial<PlayerState>) =>
     update((now) => ({ ...change(now), interactionCount: now.interactionCount + 1 }));
-  const seekBy = (offset: number) => async () => {
+  const seekBy = (offset: number) => () => {
     const handle = link.player;
     if (!handle) return;
-    const position = await handle.getCurrentTime();
-    // No clamping: the player decides what a position before 0 or past the end means.
-    await handle.seekTo(position + offset, true);
-    touched(() => ({}));
+    // The seek waits for the position; the press itself is over at once.
+    void handle
+      .getCurrentTime()
+      // No clamping: the player decides what a position before 0 or past the end means.
+      .then((position) => handle.seekTo(position + offset, true))
+      .then(() => touched(() => ({})));
   };
+
   const actions: PlayerActions = {
     onReady: () => update({ isReady: true }),
     onStateChange: (text) => update(stateFlagsOf(text)),
