@@ -13,7 +13,7 @@ import { fake } from './testing/fakePlayer';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('./VideoPlayer', () => require('./testing/fakePlayer'));
+jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
 // The status bar as the screen last asked for it.
 const mockStatusBar = jest.fn();
 jest.mock('expo-status-bar', () => ({

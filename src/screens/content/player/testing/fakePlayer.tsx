@@ -3,7 +3,7 @@
  * screen asks and the requests it hands over, and answers from values the test sets. Answers
  * can also be held, so a test decides when each one arrives. Test-only.
  *
- *   jest.mock('./VideoPlayer', () => require('./testing/fakePlayer'));
+ *   jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
  */
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 
