@@ -11,6 +11,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildSimulator, type Simulator } from '../server/src/app';
+import { routeVideoPlatform } from './videoPlatform';
 
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
@@ -163,6 +164,7 @@ export async function openPhone(harness: Harness, context?: BrowserContext): Pro
       isMobile: true,
       hasTouch: true,
     }));
+  await routeVideoPlatform(ctx, harness.baseUrl);
   const page = await ctx.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
