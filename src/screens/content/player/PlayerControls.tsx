@@ -8,8 +8,19 @@ import { Button, IconButton } from '@/components/Button';
 import { Colors } from '@/components/colors';
 import { Text } from '@/components/text';
 import { PLAYBACK_RATES, rateLabel } from './playback';
+import type { PlayerActions } from './usePlayer';
 
-export interface PlayerControlsProps {
+export interface PlayerControlsProps extends Pick<
+  PlayerActions,
+  | 'onSeekBack'
+  | 'onSeekForward'
+  | 'onPlayPause'
+  | 'onSlower'
+  | 'onFaster'
+  | 'onMute'
+  | 'onFullScreen'
+  | 'onSlide'
+> {
   boxWidth: number;
   timeLabel: string;
   isPlaying: boolean;
@@ -18,14 +29,6 @@ export interface PlayerControlsProps {
   rateIndex: number;
   duration: number;
   currentTime: number;
-  onSeekBack: () => void;
-  onSeekForward: () => void;
-  onPlayPause: () => void;
-  onSlower: () => void;
-  onFaster: () => void;
-  onMute: () => void;
-  onFullScreen: () => void;
-  onSlide: (value: number) => void;
 }
 
 const ICON = 20;
