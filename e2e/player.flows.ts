@@ -152,4 +152,15 @@ flow('a question asked under a video shows in its thread', async ({ page }) => {
   assert.equal(await field(page, 'type query here...').inputValue(), '');
   await see(page, 'Can x be negative?');
   await see(page, 'UserId - 501');
+
+  // One very long word wraps inside its bubble; the page never gets wider than the phone.
+  const long = 'x'.repeat(1500);
+  await field(page, 'type query here...').fill(long);
+  await press(page, 'Send question');
+  await see(page, long);
+  const widths = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.clientWidth,
+  ]);
+  assert.ok(widths[0] <= widths[1], `page ${widths[0]} wide in a ${widths[1]} window`);
 });
