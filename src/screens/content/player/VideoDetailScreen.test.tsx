@@ -314,6 +314,10 @@ describe('full screen and the back key', () => {
   });
 
   test('in normal mode the back key goes on at once', async () => {
-    expect(pressBack()).toBe(false);
+    let consumed = true;
+    await act(async () => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(false);
   });
 });
