@@ -7,6 +7,9 @@ import type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
 export type { VideoPlayerHandle, VideoPlayerProps };
 
 const PLAYER_PARAMS = { controls: false } as const;
+// The player page is the library's own, built in the app, rather than the page it would
+// otherwise fetch from its author's web host; its origin is the video platform's.
+const PLAYER_ORIGIN = 'https://www.youtube.com';
 // The page inside the player must not scroll or zoom under a touch meant for our controls.
 const WEB_VIEW_PROPS = { scrollEnabled: false, bounces: false } as const;
 
@@ -44,6 +47,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
         playbackRate={rate}
         initialPlayerParams={PLAYER_PARAMS}
         webViewProps={WEB_VIEW_PROPS}
+        useLocalHTML
+        baseUrlOverride={PLAYER_ORIGIN}
         onReady={onReady}
         onChangeState={onStateChange}
       />
