@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import vm from 'node:vm';
 
 import { loadSeed } from './seed';
@@ -122,6 +122,7 @@ describe('serving the stand-in', () => {
     path.join(webDir, 'index.html'),
     '<html><head><title>app</title></head><body><script src="/app.js"></script></body></html>',
   );
+  after(() => rmSync(webDir, { recursive: true, force: true }));
 
   it('serves the script and the thumbnails under the platform paths', async () => {
     const { app } = simulator();
