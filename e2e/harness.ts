@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
 import { exportWebApp } from '../scripts/export-web.mjs';
 import { buildSimulator, type Simulator } from '../server/src/app';
+import { routeVideoPlatform } from './videoPlatform';
 
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
@@ -152,6 +153,7 @@ export async function openPhone(harness: Harness, context?: BrowserContext): Pro
       isMobile: true,
       hasTouch: true,
     }));
+  await routeVideoPlatform(ctx, harness.baseUrl);
   const page = await ctx.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

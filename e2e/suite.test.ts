@@ -8,6 +8,7 @@ import './account.flows';
 import './content.flows';
 import './meetings.flows';
 import './checkout.flows';
+import './player.flows';
 
 let harness: Harness | undefined;
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild]
- *           [--public-url URL] [--token-ttl-minutes N] [--quiet]
+ *           [--public-url URL] [--token-ttl-minutes N] [--video-stand-in] [--quiet]
  *
  * Builds the app for the web against the simulator's address (only when its sources
  * changed since the last build), then starts the simulator serving that build, so the
@@ -39,6 +39,7 @@ const SIMULATOR_OPTIONS = {
   'public-url': { type: 'string' },
   'token-ttl-minutes': { type: 'string' },
   quiet: { type: 'boolean' },
+  'video-stand-in': { type: 'boolean' },
 };
 function readOptions() {
   try {

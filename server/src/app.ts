@@ -9,7 +9,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
 import { registerConference } from './conference';
@@ -17,6 +17,7 @@ import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gatew
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
+import { registerVideoPlatform, withStandIn } from './videoPlatform';
 import { SimState } from './state';
 
 export type SimulatorOptions = {
@@ -36,6 +37,8 @@ export type SimulatorOptions = {
   gatewaySecret?: string;
   /** Fastify logger switch (off by default; the CLI prints its own request lines). */
   logger?: boolean;
+  /** Loads the video platform's stand-in into the served entry page (offline use). */
+  videoStandIn?: boolean;
 };
 
 export type Simulator = FastifyInstance & { sim: { state: SimState; control: Control } };
@@ -90,6 +93,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     registerPages(site, state);
     registerConference(site);
     registerSandbox(site, state, originOf);
+    registerVideoPlatform(site, state.seed);
     // Notes under an address without "pdf", as some institutes upload them.
     site.get('/files/notes/formula-sheet', async (_request, reply) =>
       reply
@@ -97,6 +101,15 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
         .send(await readFile(path.join(MEDIA_DIR, 'notes/formula-sheet.bin'))),
     );
     await site.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/' });
+    if (webDir && options.videoStandIn) {
+      const entry = async (_request: FastifyRequest, reply: FastifyReply) =>
+        reply
+          .header('cache-control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .send(withStandIn(await readFile(path.join(webDir, 'index.html'), 'utf8')));
+      site.get('/', entry);
+      site.get('/index.html', entry);
+    }
     if (webDir) {
       await site.register(fastifyStatic, {
         root: path.resolve(webDir),
@@ -125,7 +138,8 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     const wantsPage =
       request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     if (webDir && wantsPage && !request.url.startsWith('/__sim')) {
-      const entry = await readFile(path.join(webDir, 'index.html'));
+      const file = await readFile(path.join(webDir, 'index.html'), 'utf8');
+      const entry = options.videoStandIn ? withStandIn(file) : file;
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(entry);
     }
     return reply.code(404).send({ error: 'Not found' });
