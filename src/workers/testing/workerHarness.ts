@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
 
-import { createServices, type Services } from '@/api';
+import { createServices, type LogSink, type Services } from '@/api';
 import type { AppAction } from '@/core/actions';
 import { createAppStore, createMemoryStorage, type AppStore } from '@/core/store';
 
@@ -104,6 +104,8 @@ export interface WorkerHarness {
 export interface HarnessOptions {
   /** Overrides the server's address, e.g. with one that cannot be sent to. */
   baseUrl?: string;
+  /** Builds the services the workers use; the app's own `createServices` by default. */
+  services?: (baseUrl: string, log: LogSink) => Services;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -165,7 +167,7 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
   const serverUrl = await listen(server);
 
   const baseUrl = options.baseUrl ?? serverUrl;
-  const services = countedServices(createServices(baseUrl, log), pending);
+  const services = countedServices((options.services ?? createServices)(baseUrl, log), pending);
   const context: WorkerContext = { services, log };
 
   function* recordingRoot(): SagaIterator {
