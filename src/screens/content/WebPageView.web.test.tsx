@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../../jest/test-utils';
 import { WebPageView } from './WebPageView.web';
 
 let lines: string[];
@@ -13,7 +14,7 @@ const ADDRESS = 'http://127.0.0.1:8080/AppForum.aspx?ApplicationId=1087&QXToken=
 
 describe('web page view in the browser build', () => {
   test('an iframe shows the page; its load hides the indicator and logs the masked state', async () => {
-    await render(<WebPageView address={ADDRESS} cacheEnabled={false} />);
+    await renderWithStore(<WebPageView address={ADDRESS} cacheEnabled={false} />);
     const [frame] = screen.container.queryAll((instance) => instance.type === 'iframe');
     expect(frame.props.src).toBe(ADDRESS);
     expect(screen.getByTestId('page-loading-indicator')).toBeOnTheScreen();
