@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../jest/test-utils';
 import { WebPageView } from './WebPageView.web';
+import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 
 let lines: string[];
 beforeEach(() => {
@@ -28,5 +29,13 @@ describe('web page view in the browser build', () => {
         loading: false,
       },
     ]);
+  });
+
+  test('an address that cannot be opened shows the failure message, no frame, and logs why', async () => {
+    await renderWithStore(<WebPageView address="javascript:alert(document.cookie)" cacheEnabled />);
+
+    expect(screen.getByText(PAGE_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.container.queryAll((instance) => instance.type === 'iframe')).toHaveLength(0);
+    expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
   });
 });
