@@ -489,7 +489,10 @@ export function sliceAfter(rule: RequestRule, before: unknown, ends: Ending): Sl
   const loading = ends === 'logout';
   switch (rule) {
     case 'keepFilled':
-      return { data: before, isLoading: false };
+      // Only a list with items is kept; anything else is replaced by an empty, loading list.
+      return Array.isArray(before) && before.length > 0
+        ? { data: before, isLoading: false }
+        : { data: [], isLoading: loading };
     case 'keep':
       return { data: before, isLoading: loading };
     case 'clear':
