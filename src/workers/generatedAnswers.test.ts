@@ -17,7 +17,7 @@ import {
   statusIs,
   type GeneratedAnswer,
 } from './testing/answers';
-import { WORKER_ROWS, type Ending, type Policy, type RowContext } from './testing/faultTable';
+import { WORKER_ROWS, type Ending, type Policy, SCRIPTED_CONTEXT } from './testing/faultTable';
 import { EMAIL, loggedIn, TOKEN } from './testing/requests';
 import {
   forgetBanners,
@@ -40,13 +40,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((...args) => void uncaught.push(args));
 });
 
-const ctx: RowContext = {
-  token: TOKEN,
-  email: EMAIL,
-  userId: 501,
-  unique: 'u',
-  paidOrderId: 'O-1',
-};
+const ctx = SCRIPTED_CONTEXT;
 
 /** An answer every worker accepts: status 200 with a login record as `data`. */
 const NORMAL = jsonReply({

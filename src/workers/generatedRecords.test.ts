@@ -8,20 +8,14 @@ import * as fc from 'fast-check';
 import { sliceDataOf, type RecordKind } from '@/api/testing/generatedRecords';
 
 import { runs } from './testing/answers';
-import { sliceAfter, WORKER_ROWS, type RowContext } from './testing/faultTable';
-import { EMAIL, loggedIn, TOKEN } from './testing/requests';
+import { sliceAfter, WORKER_ROWS, SCRIPTED_CONTEXT } from './testing/faultTable';
+import { loggedIn } from './testing/requests';
 import { jsonReply, workersForEachTest } from './testing/workerHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const workers = workersForEachTest();
-const ctx: RowContext = {
-  token: TOKEN,
-  email: EMAIL,
-  userId: 501,
-  unique: 'u',
-  paidOrderId: 'O-1',
-};
+const ctx = SCRIPTED_CONTEXT;
 
 describe.each<[string, RecordKind]>([
   ['comments', 'comment'],

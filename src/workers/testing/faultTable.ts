@@ -11,6 +11,7 @@ import type { RequestRule } from '@/core/store/listSlice';
 import type { RootState } from '@/core/store';
 
 import type { FaultKind } from '../../../server/src/control';
+import { EMAIL, TOKEN } from './requests';
 import type { SeenBanner } from './workerHarness';
 
 /** The simulator's fault kinds, and an answer slower than the client waits for. */
@@ -131,6 +132,15 @@ export interface RowContext {
   /** The test series order the simulator holds as paid for this student. */
   paidOrderId: string;
 }
+
+/** The context of rows sent to a scripted server, which answers whatever the test says. */
+export const SCRIPTED_CONTEXT: RowContext = {
+  token: TOKEN,
+  email: EMAIL,
+  userId: 501,
+  unique: 'u',
+  paidOrderId: 'O-1',
+};
 
 type ListSliceKey = {
   [K in keyof RootState]: RootState[K] extends { data: unknown; isLoading: boolean } ? K : never;
