@@ -9,6 +9,7 @@ import './content.flows';
 import './meetings.flows';
 import './checkout.flows';
 import './player.flows';
+import './faults.flows';
 
 let harness: Harness | undefined;
 

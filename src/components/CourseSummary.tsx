@@ -24,6 +24,7 @@ export function courseImageSource(course: CourseRecord): ImageSourcePropType | u
 
 /** A course's picture beside its name, code and language, and description. */
 export function CourseSummary({ course }: CourseSummaryProps) {
+  const name = textOf(course?.CourseName);
   return (
     <View style={styles.row}>
       <Image
@@ -33,7 +34,10 @@ export function CourseSummary({ course }: CourseSummaryProps) {
         testID="course-image"
       />
       <View style={styles.column}>
-        <Text style={styles.name}>{textOf(course?.CourseName)}</Text>
+        {/* A few lines at most, so one long name cannot fill the list; read out whole. */}
+        <Text style={styles.name} numberOfLines={3} accessibilityLabel={name}>
+          {name}
+        </Text>
         <Text style={styles.code}>
           {`${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`}
         </Text>

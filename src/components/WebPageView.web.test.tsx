@@ -1,6 +1,13 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 
+import { createTestStore } from '../../jest/test-utils';
 import { WebPageView } from './WebPageView.web';
+import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
+
+// The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 let lines: string[];
 beforeEach(() => {
@@ -9,11 +16,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The view reports a page's 401 to the store, so it is drawn inside one. */
+async function renderInStore(ui: ReactElement) {
+  const { store } = await createTestStore();
+  return render(<Provider store={store}>{ui}</Provider>);
+}
+
 const ADDRESS = 'http://127.0.0.1:8080/AppForum.aspx?ApplicationId=1087&QXToken=a%26b';
 
 describe('web page view in the browser build', () => {
   test('an iframe shows the page; its load hides the indicator and logs the masked state', async () => {
-    const { container } = render(<WebPageView address={ADDRESS} cacheEnabled={false} />);
+    const { container } = await renderInStore(
+      <WebPageView address={ADDRESS} cacheEnabled={false} />,
+    );
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe(ADDRESS);
     expect(screen.getByTestId('page-loading-indicator')).toBeTruthy();
@@ -37,5 +52,15 @@ describe('web page view in the browser build', () => {
         loading: false,
       },
     ]);
+  });
+
+  test('an address that cannot be opened shows the failure message, no frame, and logs why', async () => {
+    const { container } = await renderInStore(
+      <WebPageView address="javascript:alert(document.cookie)" cacheEnabled />,
+    );
+
+    expect(screen.getByText(PAGE_FAILURE_MESSAGE)).toBeTruthy();
+    expect(container.querySelectorAll('iframe')).toHaveLength(0);
+    expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
   });
 });

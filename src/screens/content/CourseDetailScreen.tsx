@@ -32,6 +32,7 @@ export function CourseDetailScreen() {
   const [courseIsOpen] = useState(() => isOpenCourse(course));
   const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
   const navigator = useAppNavigation();
+  const courseTitle = `Course: ${textOf(course.CourseName)}`;
 
   return (
     <View style={styles.fill}>
@@ -41,7 +42,10 @@ export function CourseDetailScreen() {
         setSelectedTabId={setSelectedTabId}
       />
       <View style={styles.band}>
-        <Text style={styles.bandText}>{`Course: ${textOf(course.CourseName)}`}</Text>
+        {/* A long name must not push the list off the screen; screen readers get all of it. */}
+        <Text style={styles.bandText} numberOfLines={2} accessibilityLabel={courseTitle}>
+          {courseTitle}
+        </Text>
       </View>
       <View style={styles.fill}>
         {selectedTabId === 'notes' ? (

@@ -15,17 +15,24 @@ export interface TestSeriesCardProps {
 export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   const navigator = useAppNavigation();
   const name = textOf(testSeries.SeriesName);
+  const description = textOf(testSeries.SeriesDesc);
   return (
     <PressableCard
       label={name || 'Test series'}
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>
-        <Text style={styles.name}>{name}</Text>
+        {/* Cut after a few lines, so one long record cannot fill the list; the detail shows
+            everything, and screen readers get the whole texts here too. */}
+        <Text style={styles.name} numberOfLines={3} accessibilityLabel={name}>
+          {name}
+        </Text>
         <Text style={styles.exam}>
           {`${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`}
         </Text>
-        <Text style={styles.description}>{textOf(testSeries.SeriesDesc)}</Text>
+        <Text style={styles.description} numberOfLines={3} accessibilityLabel={description}>
+          {description}
+        </Text>
       </View>
     </PressableCard>
   );

@@ -37,6 +37,7 @@ export function TestSeriesDetailScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesDetailScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const open = isOpenTestSeries(testSeries);
+  const name = textOf(testSeries.SeriesName);
   const navigator = useAppNavigation();
 
   const start = () => {
@@ -56,9 +57,10 @@ export function TestSeriesDetailScreen() {
       <SectionTitle title="TEST SERIES DETAILS" />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.details}>
-          <Text style={styles.line}>
+          {/* A long name stays a few lines, keeping the details and START in view. */}
+          <Text style={styles.line} numberOfLines={3} accessibilityLabel={`Name: ${name}`}>
             <Text style={styles.nameLabel}>Name: </Text>
-            <Text style={styles.name}>{textOf(testSeries.SeriesName)}</Text>
+            <Text style={styles.name}>{name}</Text>
           </Text>
           <DetailLine label="Category: ">{textOf(testSeries.SeriesCategory)}</DetailLine>
           <DetailLine label="Exam: ">{textOf(testSeries.ExamName)}</DetailLine>

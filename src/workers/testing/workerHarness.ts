@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
 
-import { createServices, type Services } from '@/api';
+import { createServices, type LogSink, type Services } from '@/api';
 import type { AppAction } from '@/core/actions';
 import {
   createAppStore,
@@ -113,6 +113,8 @@ export interface HarnessOptions {
   storage?: SnapshotStorage;
   /** More values for the workers' context. */
   context?: Record<string, unknown>;
+  /** Builds the services the workers use; the app's own `createServices` by default. */
+  services?: (baseUrl: string, log: LogSink) => Services;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -174,7 +176,7 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
   const serverUrl = await listen(server);
 
   const baseUrl = options.baseUrl ?? serverUrl;
-  const services = countedServices(createServices(baseUrl, log), pending);
+  const services = countedServices((options.services ?? createServices)(baseUrl, log), pending);
   const context: WorkerContext = { services, log };
 
   function* recordingRoot(): SagaIterator {
