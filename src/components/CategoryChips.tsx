@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { fontSizes, palette } from '@/theme';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
@@ -41,7 +41,7 @@ export function CategoryChips({
             key={index}
             label={category || 'No category'}
             accessibilityState={{ selected }}
-            rippleColor={Colors.lightRipple}
+            rippleColor={palette.lightRipple}
             onPress={() => setSelectedCategory(category)}
             style={[styles.chip, selected ? styles.selected : styles.unselected]}
           >
@@ -64,12 +64,12 @@ const styles = StyleSheet.create({
     minHeight: 30,
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  selected: { backgroundColor: Colors.selectedChip },
-  unselected: { backgroundColor: Colors.primary },
-  label: { color: Colors.white, fontSize: 13 },
+  selected: { backgroundColor: palette.selectedChip },
+  unselected: { backgroundColor: palette.primary },
+  label: { color: palette.onPrimary, fontSize: fontSizes.small },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Colors } from './colors';
+import { palette } from '@/theme';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
 
 export type { RefreshingHeaderProps };
@@ -13,7 +13,7 @@ export function RefreshingHeader({ refreshing }: RefreshingHeaderProps) {
   if (!refreshing) return null;
   return (
     <ActivityIndicator
-      color={Colors.primary}
+      color={palette.primary}
       style={styles.indicator}
       accessibilityLabel="Refreshing"
       testID="refreshing-indicator"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './colors';
+import { fontSizes, palette } from '@/theme';
 import { Text } from './text';
 
 export interface SectionTitleProps {
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
   outer: { alignItems: 'center', marginVertical: 12 },
   inner: { alignItems: 'stretch' },
   title: {
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: Colors.primaryDark,
+    color: palette.primaryDark,
     paddingHorizontal: 4,
   },
-  smallTitle: { fontSize: 15 },
-  rule: { height: 2, backgroundColor: Colors.rule, marginTop: 4 },
+  smallTitle: { fontSize: fontSizes.label },
+  rule: { height: 2, backgroundColor: palette.rule, marginTop: 4 },
   thinRule: { height: 1 },
 });

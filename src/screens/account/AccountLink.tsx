@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette } from '@/theme';
 
 export interface AccountLinkProps {
   label: string;
@@ -24,5 +24,5 @@ export function AccountLink({ label, onPress, style }: AccountLinkProps) {
 
 const styles = StyleSheet.create({
   link: { paddingVertical: 6, paddingHorizontal: 2, borderRadius: 4 },
-  label: { color: Colors.primary, fontWeight: 'bold', fontSize: 15 },
+  label: { color: palette.primary, fontWeight: 'bold', fontSize: fontSizes.label },
 });

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette } from '@/theme';
 import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
@@ -60,11 +60,11 @@ export function CourseDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: {
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
-  bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: palette.text },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette } from '@/theme';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: palette.border,
   },
   texts: { marginStart: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: Colors.text },
-  hint: { fontSize: 13, color: Colors.greyText },
+  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: palette.text },
+  hint: { fontSize: fontSizes.small, color: palette.secondaryText },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { Text } from '@/components/text';
+import { fontSizes, palette } from '@/theme';
 
 /** Stands in for a screen that is not built yet; shows the route it was opened as. */
 export function PlaceholderScreen() {
@@ -15,5 +16,5 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: 16, color: '#666666' },
+  title: { fontSize: fontSizes.input, color: palette.secondaryText },
 });
