@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../../jest/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
 
 let lines: string[];
