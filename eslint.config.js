@@ -47,10 +47,17 @@ module.exports = defineConfig([
       'simple-import-sort/imports': 'off',
       // enabled by the lead after merging
       'simple-import-sort/exports': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
       // enabled by the lead after merging
+      // `typeof import(...)` stays allowed: it types the screens required lazily and Jest's
+      // requireMock results.
       '@typescript-eslint/consistent-type-imports': [
         'off',
-        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
     },
   },
