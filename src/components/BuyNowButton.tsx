@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface BuyNowButtonProps {
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     borderRadius: 24,
     paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     elevation: 6,
     shadowColor: palette.shadow,
     shadowOpacity: 0.25,
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     color: palette.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.label,
-    marginStart: 8,
+    marginStart: spacing.sm,
   },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
@@ -55,9 +55,9 @@ export function CategoryChips({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 8, paddingVertical: 8 },
+  row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
   chip: {
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,

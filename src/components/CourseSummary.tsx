@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import type { CourseRecord } from '@/api/records';
 import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface CourseSummaryProps {
@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
   },
-  column: { flex: 1, marginStart: 12 },
+  column: { flex: 1, marginStart: spacing.md },
   name: { fontSize: fontSizes.name, fontWeight: 'bold', color: palette.text },
-  code: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: 2 },
-  description: { fontSize: fontSizes.small, color: palette.secondaryText, marginTop: 2 },
+  code: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xxs },
+  description: { fontSize: fontSizes.small, color: palette.secondaryText, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 
 export interface LoadingViewProps extends StatusTextsProps {
@@ -33,5 +33,5 @@ export function LoadingView({ animating, showIcon, heading, line1, line2 }: Load
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

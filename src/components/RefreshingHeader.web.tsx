@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
 
 export type { RefreshingHeaderProps };
@@ -22,5 +22,5 @@ export function RefreshingHeader({ refreshing }: RefreshingHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  indicator: { paddingVertical: 12 },
+  indicator: { paddingVertical: spacing.md },
 });

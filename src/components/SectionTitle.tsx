@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface SectionTitleProps {
@@ -25,16 +25,16 @@ export function SectionTitle({ title, size = 'normal' }: SectionTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', marginVertical: 12 },
+  outer: { alignItems: 'center', marginVertical: spacing.md },
   inner: { alignItems: 'stretch' },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
     color: palette.primaryDark,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   smallTitle: { fontSize: fontSizes.label },
-  rule: { height: 2, backgroundColor: palette.rule, marginTop: 4 },
+  rule: { height: 2, backgroundColor: palette.rule, marginTop: spacing.xs },
   thinRule: { height: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface StatusTextsProps {
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.status,
     fontWeight: 'bold',
     color: palette.text,
-    marginTop: 12,
+    marginTop: spacing.md,
     marginBottom: 6,
     textAlign: 'center',
   },
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: palette.secondaryText,
     textAlign: 'center',
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
 });

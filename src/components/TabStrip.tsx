@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from './Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from './icons';
 import { Text } from './text';
 
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     color: palette.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.caption,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
 });

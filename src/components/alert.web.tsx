@@ -8,7 +8,7 @@ import {
   type ShowAlert,
 } from './alert.types';
 import { Button } from './Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export type { AlertButton, AlertRequest } from './alert.types';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.backdrop,
-    padding: 24,
+    padding: spacing.xl,
   },
   dialog: {
     width: '100%',
@@ -91,14 +91,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: 8,
     paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
     elevation: 24,
   },
-  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: palette.text, marginBottom: 12 },
-  message: { fontSize: fontSizes.label, color: palette.secondaryText, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: palette.text,
+    marginBottom: spacing.md,
+  },
+  message: { fontSize: fontSizes.label, color: palette.secondaryText, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginStart: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: spacing.md, marginStart: spacing.sm },
   buttonLabel: { color: palette.primary, fontWeight: 'bold', textTransform: 'uppercase' },
   destructive: { color: palette.danger },
 });

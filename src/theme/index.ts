@@ -34,7 +34,10 @@ export const palette = {
   otherFileIcon: 'grey',
 } as const;
 
-/** Gaps and paddings, in density-independent pixels. */
+/**
+ * Gaps and paddings on the 4-point grid, in density-independent pixels. A gap a view sets off
+ * the grid (6, 10, 20, ...) stays written beside it.
+ */
 export const spacing = {
   xxs: 2,
   xs: 4,

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 
@@ -54,8 +54,8 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
     borderRadius: 8,
     backgroundColor: palette.primary,
     elevation: 3,
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: spacing.sm },
   label: { color: palette.onPrimary, fontSize: fontSizes.input, fontWeight: 'bold' },
   spinner: { marginStart: 10 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { AppImages } from '@/core/images';
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
-  logo: { width: 80, height: 80, marginTop: 56, marginBottom: 24 },
+  logo: { width: 80, height: 80, marginTop: 56, marginBottom: spacing.xl },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
     marginHorizontal: 20,
     paddingHorizontal: 20,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     borderRadius: 12,
     backgroundColor: palette.surface,
     elevation: 6,
@@ -87,14 +87,19 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontSize: fontSizes.page, fontWeight: 'bold', color: palette.text, marginBottom: 16 },
+  title: {
+    fontSize: fontSizes.page,
+    fontWeight: 'bold',
+    color: palette.text,
+    marginBottom: spacing.lg,
+  },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   question: { fontSize: fontSizes.label, color: palette.strongSecondaryText },
-  footerLink: { marginStart: 4 },
+  footerLink: { marginStart: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
 
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     height: 50,
-    marginVertical: 8,
-    paddingHorizontal: 16,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderWidth: 1,
     borderColor: palette.rule,
     borderRadius: 25,
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     color: palette.text,
     paddingVertical: 0,
   },
-  toggle: { padding: 4, marginStart: 6, borderRadius: 16 },
+  toggle: { padding: spacing.xs, marginStart: 6, borderRadius: 16 },
 });

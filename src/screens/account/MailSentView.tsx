@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 
 export interface MailSentViewProps {
@@ -35,22 +35,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: palette.surface,
   },
   heading: {
     fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: palette.text,
-    marginTop: 16,
-    marginBottom: 12,
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
     textAlign: 'center',
   },
   line: {
     fontSize: fontSizes.input,
     color: palette.secondaryText,
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   button: {
     alignSelf: 'stretch',
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 48,
     marginTop: 28,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     borderRadius: 8,
     backgroundColor: palette.primary,
   },

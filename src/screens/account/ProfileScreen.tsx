@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
@@ -108,22 +108,27 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: palette.surface, paddingBottom: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    paddingBottom: spacing.xl,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  logo: { width: 56, height: 56, marginEnd: 12 },
+  logo: { width: 56, height: 56, marginEnd: spacing.md },
   appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.text },
   middle: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     marginBottom: 100,
   },
   // Stretched so that a long name or address wraps inside the screen, centred.
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.status,
     fontWeight: 'bold',
     color: palette.text,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   email: {
     alignSelf: 'stretch',
@@ -146,17 +151,17 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.rule,
-    marginVertical: 16,
+    marginVertical: spacing.lg,
   },
   notice: {
     fontSize: fontSizes.body,
     color: palette.secondaryText,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonIcon: { marginEnd: 8 },
+  buttonIcon: { marginEnd: spacing.sm },
   buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.input, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
   home: { width: 320, maxWidth: '90%', backgroundColor: palette.primary },

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: {
     backgroundColor: palette.surface,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { PostRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { BrandRule } from './BrandRule';
 import { webAddressOf } from '@/api/serverValues';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 6,
-    padding: 8,
+    padding: spacing.sm,
     elevation: 3,
     shadowColor: palette.shadow,
     shadowOpacity: 0.15,

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { textOf } from '@/api/serverValues';
 import { thumbnailAddress, videoBadgeColour } from './lessons';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    marginVertical: 4,
+    marginVertical: spacing.xs,
     minHeight: 16,
     minWidth: 24,
   },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 
 export interface ConferenceEndedViewProps {
@@ -25,15 +25,15 @@ export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
   button: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     backgroundColor: palette.primary,
     borderRadius: 4,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: palette.onPrimary, fontWeight: 'bold', marginLeft: 8 },
+  label: { color: palette.onPrimary, fontWeight: 'bold', marginLeft: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { Text } from '@/components/text';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 
 /** Stands in for a screen that is not built yet; shows the route it was opened as. */
 export function PlaceholderScreen() {
@@ -15,6 +15,6 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   title: { fontSize: fontSizes.input, color: palette.secondaryText },
 });

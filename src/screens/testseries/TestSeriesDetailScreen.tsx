@@ -7,7 +7,7 @@ import type { TestSeriesRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  details: { padding: 16 },
-  line: { fontSize: fontSizes.input, color: palette.text, marginBottom: 8 },
+  details: { padding: spacing.lg },
+  line: { fontSize: fontSizes.input, color: palette.text, marginBottom: spacing.sm },
   label: { color: palette.secondaryText },
   nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: palette.secondaryText },
   name: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.rule,
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
   },
   start: {
     width: 320,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 4,
     backgroundColor: palette.primary,
   },
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     color: palette.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.label,
-    marginStart: 8,
+    marginStart: spacing.sm,
   },
 });
