@@ -3,7 +3,13 @@ const common = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // Scratch builds and generated projects are not part of the app.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/jest/$1',
+    // jest-expo resolves axios to its browser build, which has no http adapter; the Node build
+    // sends every request over a real socket, so suites can talk to a loopback server.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-flash-message|redux-persist|react-redux)',
   ],

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import type { CourseRecord } from '@/api/records';
 import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface CourseSummaryProps {
@@ -54,10 +54,10 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: palette.border,
   },
-  column: { flex: 1, marginStart: 12 },
-  name: { fontSize: 17, fontWeight: 'bold', color: Colors.text },
-  code: { fontSize: 14, color: Colors.greyText, marginTop: 2 },
-  description: { fontSize: 13, color: Colors.greyText, marginTop: 2 },
+  column: { flex: 1, marginStart: spacing.md },
+  name: { fontSize: fontSizes.name, fontWeight: 'bold', color: palette.text },
+  code: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xxs },
+  description: { fontSize: fontSizes.small, color: palette.secondaryText, marginTop: spacing.xxs },
 });

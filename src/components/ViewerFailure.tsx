@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { palette } from '@/theme';
 import { Text } from './text';
 
 export interface ViewerFailureProps {
@@ -16,11 +16,11 @@ export interface ViewerFailureProps {
 export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
   return (
     <View style={styles.centre} testID="viewer-failure" accessibilityRole="alert">
-      <MaterialCommunityIcons name="file-alert-outline" size={56} color={Colors.greyText} />
+      <MaterialCommunityIcons name="file-alert-outline" size={56} color={palette.secondaryText} />
       <Text style={styles.message}>{message}</Text>
       {onBack ? (
         <Button label="GO BACK" onPress={onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color={Colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
           <Text style={styles.backLabel}>GO BACK</Text>
         </Button>
       ) : null}
@@ -30,7 +30,7 @@ export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: Colors.text, textAlign: 'center', marginTop: 12 },
+  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginTop: 12 },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 4,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
   },
-  backLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+  backLabel: { color: palette.onPrimary, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../jest/test-utils';
+import { createTestStore } from '@test/test-utils';
 import { WebPageView } from './WebPageView.web';
 import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 

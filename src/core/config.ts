@@ -2,6 +2,8 @@
  * Compiled-in configuration. `BASE_URL` is the one build-time setting
  * (`EXPO_PUBLIC_BASE_URL`); everything else is fixed for the institute.
  */
+import { BRAND_COLORS } from '@/theme/brand';
+
 import { resolveBaseUrl } from './baseUrl';
 
 export {
@@ -22,9 +24,9 @@ export const AppConfig = {
   ),
   APPLICATION_ID: 1087,
   PUBLICATION_ID: 5556,
-  PRIMARY_COLOR: '#0096a9',
-  PRIMARY_DARK_COLOR: '#004b54',
-  STATUS_BAR_COLOR: '#0096a9',
+  PRIMARY_COLOR: BRAND_COLORS.PRIMARY_COLOR,
+  PRIMARY_DARK_COLOR: BRAND_COLORS.PRIMARY_DARK_COLOR,
+  STATUS_BAR_COLOR: BRAND_COLORS.STATUS_BAR_COLOR,
 } as const;
 
 export type AppConfigType = typeof AppConfig;

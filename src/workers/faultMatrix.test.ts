@@ -30,15 +30,9 @@ import {
   type FaultColumn,
   type RowContext,
   type WorkerRow,
-} from './testing/faultTable';
-import {
-  forgetBanners,
-  shownBanners,
-  startWorkers,
-  type WorkerHarness,
-} from './testing/workerHarness';
+} from '@test/faultTable';
+import { forgetBanners, shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The simulator's file serving (pictures, PDFs, the web build) is not asked for here, and its
 // dependencies ship only as ES modules, which Jest does not load.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));

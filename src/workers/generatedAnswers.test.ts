@@ -16,18 +16,16 @@ import {
   runs,
   statusIs,
   type GeneratedAnswer,
-} from './testing/answers';
-import { WORKER_ROWS, type Ending, type Policy, SCRIPTED_CONTEXT } from './testing/faultTable';
-import { EMAIL, loggedIn, TOKEN } from './testing/requests';
+} from '@test/answers';
+import { WORKER_ROWS, type Ending, type Policy, SCRIPTED_CONTEXT } from '@test/faultTable';
+import { EMAIL, loggedIn, TOKEN } from '@test/requests';
 import {
   forgetBanners,
-  jsonReply,
   shownBanners,
   workersForEachTest,
   type WorkerHarness,
-} from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+} from '@test/workerHarness';
+import { jsonReply } from '@test/loopbackServer';
 
 const workers = workersForEachTest();
 let h: WorkerHarness;

@@ -7,12 +7,11 @@ import * as fc from 'fast-check';
 
 import { sliceDataOf, type RecordKind } from '@/api/testing/generatedRecords';
 
-import { runs } from './testing/answers';
-import { sliceAfter, WORKER_ROWS, SCRIPTED_CONTEXT } from './testing/faultTable';
-import { loggedIn } from './testing/requests';
-import { jsonReply, workersForEachTest } from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { runs } from '@test/answers';
+import { sliceAfter, WORKER_ROWS, SCRIPTED_CONTEXT } from '@test/faultTable';
+import { loggedIn } from '@test/requests';
+import { workersForEachTest } from '@test/workerHarness';
+import { jsonReply } from '@test/loopbackServer';
 
 const workers = workersForEachTest();
 const ctx = SCRIPTED_CONTEXT;

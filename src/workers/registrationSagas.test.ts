@@ -8,18 +8,14 @@ import {
   registerToCourseRequest,
   registerToTestSeriesRequest,
   TOKEN,
-} from './testing/requests';
+} from '@test/requests';
+import { shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
 import {
   jsonReply,
   operationOf,
-  shownBanners,
-  startWorkers,
-  type Reply,
-  type ServedRequest,
-  type WorkerHarness,
-} from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+  type LoopbackReply as Reply,
+  type LoopbackRequest as ServedRequest,
+} from '@test/loopbackServer';
 
 // Pauses short enough for a test; the doubling itself is what the schedule says.
 const retry = { registrationRetry: { firstDelayMs: 5, maxDelayMs: 20 } };

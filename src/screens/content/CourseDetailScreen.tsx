@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
@@ -64,11 +64,11 @@ export function CourseDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: {
-    backgroundColor: Colors.white,
-    paddingHorizontal: 12,
+    backgroundColor: palette.surface,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
-  bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: palette.text },
 });

@@ -6,14 +6,14 @@ import { takeEvery } from 'redux-saga/effects';
 import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
 import type { AppStoreHandle } from '@/core/store';
-import { renderWithStore, testNavigationRef } from '../../../jest/test-utils';
+import { renderWithStore, testNavigationRef } from '@test/test-utils';
 import { nativeGatewayModule } from './nativeGateway';
 import { PurchaseCourseScreen } from './PurchaseCourseScreen';
 import { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';
 
 jest.mock('./nativeGateway', () => ({ nativeGatewayModule: jest.fn() }));
 
-type FlashMock = typeof import('../../../jest/flashMessageMock');
+type FlashMock = typeof import('@test/mocks/flashMessageMock');
 const flash = jest.requireMock<FlashMock>('react-native-flash-message');
 
 const TOKEN = 'tok+/=1';

@@ -7,7 +7,7 @@ import type { OrderRecord } from '@/api/records';
 import { recordOrEmpty } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppAction } from '@/core/actions';
@@ -78,14 +78,14 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
       {item}
       {isLoading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="order-spinner" />
+          <ActivityIndicator size="large" color={palette.primary} testID="order-spinner" />
         </View>
       ) : (
         <View style={styles.amount}>{amountLine(order)}</View>
       )}
       <View style={styles.fill} />
       <Button label="MAKE PAYMENT" onPress={pay} disabled={isLoading} style={styles.pay}>
-        <MaterialCommunityIcons name="cash-multiple" size={22} color={Colors.white} />
+        <MaterialCommunityIcons name="cash-multiple" size={22} color={palette.onPrimary} />
         <Text style={styles.payLabel}>MAKE PAYMENT</Text>
       </Button>
       {checkout}
@@ -94,7 +94,7 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1, backgroundColor: palette.surface },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amount: { paddingHorizontal: 16, paddingVertical: 12 },
   fill: { flex: 1 },
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
   },
-  payLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 16, marginStart: 8 },
+  payLabel: { color: palette.onPrimary, fontWeight: 'bold', fontSize: 16, marginStart: 8 },
 });

@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { CourseSummary } from '@/components/CourseSummary';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
@@ -39,6 +39,6 @@ export function PurchaseCourseScreen() {
 }
 
 const styles = StyleSheet.create({
-  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.rule },
-  amount: { fontSize: 16, color: Colors.text },
+  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
+  amount: { fontSize: 16, color: palette.text },
 });

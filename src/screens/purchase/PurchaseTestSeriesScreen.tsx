@@ -4,7 +4,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -59,21 +59,21 @@ export function PurchaseTestSeriesScreen() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     padding: 16,
     paddingBottom: 0,
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.text,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  line: { fontSize: 16, color: Colors.text, marginBottom: 8 },
-  label: { color: Colors.greyText },
-  name: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  line: { fontSize: 16, color: palette.text, marginBottom: 8 },
+  label: { color: palette.secondaryText },
+  name: { fontSize: 20, fontWeight: 'bold', color: palette.text },
   bold: { fontWeight: 'bold' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginTop: 8 },
-  amount: { fontSize: 18, color: Colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginTop: 8 },
+  amount: { fontSize: 18, color: palette.text },
 });

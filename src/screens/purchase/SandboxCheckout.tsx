@@ -2,7 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { readSandboxMessage, originOf } from './sandboxMessages';
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 
@@ -33,6 +33,6 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.primary, alignItems: 'flex-end' },
+  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
 });

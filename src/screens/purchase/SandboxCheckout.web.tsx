@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { readSandboxMessage } from './sandboxMessages';
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 
@@ -36,7 +36,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
         src: url,
         title: 'Payment',
         'data-testid': 'sandbox-checkout',
-        style: { border: 0, flex: 1, width: '100%', backgroundColor: Colors.white },
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
       })}
     </View>
   );
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     zIndex: 1000,
   },
-  bar: { backgroundColor: Colors.primary, alignItems: 'flex-end' },
+  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
 });

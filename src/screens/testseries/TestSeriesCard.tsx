@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -39,8 +39,8 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  exam: { fontSize: 14, color: Colors.greyText, marginTop: 4 },
-  description: { fontSize: 14, color: Colors.text, marginTop: 4 },
+  content: { padding: spacing.md },
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: palette.text },
+  exam: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xs },
+  description: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xs },
 });

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { isRecord, textOf } from '@/api/serverValues';
 import { recordOf, sliceDataOf } from '@/api/testing/generatedRecords';
 import * as A from '@/core/actions';
-import { createTestStore, renderWithStore } from '../../../jest/test-utils';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { isOpenTestSeries } from '@/core/access';
 import { TestSeriesCard } from './TestSeriesCard';
 import { TestSeriesDetailScreen } from './TestSeriesDetailScreen';

@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { Text } from '@/components/text';
 import { commentDateText } from './commentDate';
 
@@ -14,7 +14,7 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
   return (
     <View style={styles.bubble}>
       <View style={styles.author}>
-        <MaterialCommunityIcons name="account-circle-outline" size={16} color={Colors.greyText} />
+        <MaterialCommunityIcons name="account-circle-outline" size={16} color={palette.secondaryText} />
         <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
       </View>
       <Text style={styles.comment}>{textOf(comment.Comment) || 'No comment available'}</Text>
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontSize: 12,
     fontWeight: 'bold',
-    color: Colors.primaryDark,
+    color: palette.primaryDark,
     flexShrink: 1,
   },
   // A long word or a long text wraps inside the bubble instead of widening the screen.
-  comment: { marginTop: 4, fontSize: 14, color: Colors.text, flexShrink: 1 },
-  date: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: Colors.greyText },
+  comment: { marginTop: 4, fontSize: 14, color: palette.text, flexShrink: 1 },
+  date: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: palette.secondaryText },
 });

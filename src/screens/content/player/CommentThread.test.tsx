@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { forgetBanners, heldReply, shownBanners } from '@/workers/testing/workerHarness';
-import { testNavigationRef } from '../../../../jest/test-utils';
+import { forgetBanners, shownBanners } from '@test/workerHarness';
+import { heldReply } from '@test/loopbackServer';
+import { testNavigationRef } from '@test/test-utils';
 import {
   listReply,
   renderOnStore,
@@ -12,12 +13,11 @@ import {
   startContent,
   stopContent,
   TOKEN,
-  type Reply,
+  type LoopbackReply as Reply,
   type WorkerHarness,
 } from '../testing/contentHarness';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -6,7 +6,7 @@ import type { CommentRecord, VideoRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -91,7 +91,7 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
           onChangeText={setQueryText}
         />
         <Button label="Send question" onPress={send} style={styles.send}>
-          <MaterialCommunityIcons name="send" size={20} color={Colors.white} />
+          <MaterialCommunityIcons name="send" size={20} color={palette.onPrimary} />
         </Button>
       </View>
     </View>
@@ -99,26 +99,26 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
 });
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', backgroundColor: Colors.white },
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: Colors.greyText, marginTop: 24 },
-  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: Colors.text },
+  empty: { textAlign: 'center', color: palette.secondaryText, marginTop: 24 },
+  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: palette.text },
   askRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: Colors.border,
+    borderColor: palette.border,
     borderRadius: 22,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    color: Colors.text,
+    color: palette.text,
   },
   send: {
     marginLeft: 8,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

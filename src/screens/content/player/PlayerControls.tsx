@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button, IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { Text } from '@/components/text';
 import { PLAYBACK_RATES, rateLabel } from './playback';
 import type { PlayerActions } from './usePlayer';
@@ -102,9 +102,9 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           maximumValue={props.duration}
           value={props.currentTime}
           onValueChange={props.onSlide}
-          minimumTrackTintColor={Colors.white}
-          maximumTrackTintColor={Colors.white}
-          thumbTintColor={Colors.white}
+          minimumTrackTintColor={palette.onPrimary}
+          maximumTrackTintColor={palette.onPrimary}
+          thumbTintColor={palette.onPrimary}
         />
       </LinearGradient>
     </View>
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   bar: { paddingTop: 10, paddingBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  time: { flex: 1, color: Colors.white, fontSize: 12 },
+  time: { flex: 1, color: palette.onPrimary, fontSize: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  rate: { minWidth: 34, textAlign: 'center', color: Colors.white, fontSize: 12 },
+  rate: { minWidth: 34, textAlign: 'center', color: palette.onPrimary, fontSize: 12 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { Text } from '@/components/text';
 
 /** The buffering spinner and, until the player is first ready, the loading notice. */
@@ -23,7 +23,7 @@ export const PlayerStatus = memo(function PlayerStatus({
       ) : null}
       {isReady ? null : (
         <View style={styles.centred} pointerEvents="none">
-          <MaterialCommunityIcons name="progress-download" size={40} color={Colors.white} />
+          <MaterialCommunityIcons name="progress-download" size={40} color={palette.onPrimary} />
           <Text style={styles.whiteText}>Loading...</Text>
         </View>
       )}
@@ -49,6 +49,6 @@ export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () =>
 
 const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ended: { backgroundColor: Colors.black },
-  whiteText: { color: Colors.white, marginTop: 4 },
+  ended: { backgroundColor: palette.mediaBackground },
+  whiteText: { color: palette.onPrimary, marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backPress, testNavigationRef } from '../../../../jest/test-utils';
+import { backPress, testNavigationRef } from '@test/test-utils';
 import {
   listReply,
   renderOnStore,
@@ -12,7 +12,6 @@ import {
 import { fake } from './testing/fakePlayer';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
 // The status bar as the screen last asked for it.
 const mockStatusBar = jest.fn();

@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 
 import type { VideoRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import type { AppStackParamList } from '@/navigation/types';
 import { CommentThread } from './CommentThread';
 import { EndedView, PlayerStatus } from './PlayerOverlays';
@@ -95,8 +95,8 @@ export function VideoDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.black, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: palette.mediaBackground, alignItems: 'center' },
   fullScreen: { justifyContent: 'center' },
-  box: { backgroundColor: Colors.black, overflow: 'hidden' },
+  box: { backgroundColor: palette.mediaBackground, overflow: 'hidden' },
   rotated: { transform: [{ rotate: '90deg' }] },
 });

@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 
-import type { Reply } from './workerHarness';
+import type { LoopbackReply as Reply } from './loopbackServer';
 
 /** One generated answer, and the JSON value its body holds (a text when it is not JSON). */
 export interface GeneratedAnswer {

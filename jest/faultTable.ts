@@ -10,7 +10,7 @@ import type { AppAction, AppActionType } from '@/core/actions';
 import type { RequestRule } from '@/core/store/listSlice';
 import type { RootState } from '@/core/store';
 
-import type { FaultKind } from '../../../server/src/control';
+import type { FaultKind } from '../server/src/control';
 import { EMAIL, TOKEN } from './requests';
 import type { SeenBanner } from './workerHarness';
 
