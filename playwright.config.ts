@@ -27,6 +27,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // The phones hand documents of the app's origin back themselves (see e2e/fixtures.ts),
+        // so Chromium files them as public while their scripts still come from loopback.
+        '--disable-features=LocalNetworkAccessChecks',
       ],
     },
   },

@@ -3,7 +3,7 @@
  * per run (and reused while the sources are unchanged) for one fixed address, `APP_ORIGIN`;
  * nothing listens there: each worker's phone forwards that origin to its own simulator.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,14 +26,31 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/*
+ * The runner compiles what the config and the flows import statically into CommonJS, which an
+ * .mjs file cannot be: the shared scripts are loaded with import(), or, where the config needs
+ * an answer at once, asked in a child process.
+ */
+
+/** CHROMIUM_PATH, or the first Chromium on the PATH; says what to install when there is none. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const asked = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { findChromium, MISSING_CHROMIUM } = await import(${JSON.stringify(
+        path.join(ROOT, 'scripts', 'chromium.mjs'),
+      )});
+       const found = findChromium();
+       process.stdout.write(JSON.stringify(found ? { found } : { missing: MISSING_CHROMIUM }));`,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (asked.status !== 0) throw new Error(`finding Chromium failed: ${asked.stderr}`);
+  const { found, missing } = JSON.parse(asked.stdout) as { found?: string; missing?: string };
+  if (!found) throw new Error(missing);
+  return found;
 }
 
 function hashSources(extra: string): string {
@@ -59,26 +76,20 @@ function hashSources(extra: string): string {
     'tsconfig.json',
     'package-lock.json',
     'metro.config.js',
+    'babel.config.js',
   ].forEach(walk);
   return hash.digest('hex');
 }
 
 /** Exports the web app for `baseUrl`, reusing the last build when nothing changed. */
-export function buildWebApp(baseUrl: string = APP_ORIGIN): string {
+export async function buildWebApp(baseUrl: string = APP_ORIGIN): Promise<string> {
   const stamp = path.join(BUILD_DIR, '.source-hash');
   const hash = hashSources(baseUrl);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return BUILD_DIR;
   console.log(`Building the web app for ${baseUrl} ...`);
-  // --clear: Metro's transform cache would keep the address inlined by an earlier build.
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', BUILD_DIR],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
-    },
-  );
+  const { exportWebApp } = await import('../scripts/export-web.mjs');
+  // Throws unless the bundle calls `baseUrl` and no other server, whatever the caches held.
+  exportWebApp({ outputDir: BUILD_DIR, baseUrl, quiet: true });
   writeFileSync(stamp, hash);
   return BUILD_DIR;
 }

@@ -121,9 +121,22 @@ async function startSim(): Promise<Sim> {
  * the browser still sees one origin and workers never share a simulator.
  */
 async function forward(context: BrowserContext, sim: Sim, extra: SimRoute[]): Promise<void> {
+  // Playwright reads a bare list of two or more as [value, options] and hands on its first entry.
+  if (!Array.isArray(extra)) {
+    throw new Error(
+      "simRoutes: pass the list wrapped, test.use({ simRoutes: [[...routes], { scope: 'test' }] })",
+    );
+  }
   await context.route(
     (url) => url.origin === APP_ORIGIN,
-    (route) => route.continue({ url: sim.origin + route.request().url().slice(APP_ORIGIN.length) }),
+    async (route) => {
+      const url = sim.origin + route.request().url().slice(APP_ORIGIN.length);
+      if (!route.request().isNavigationRequest()) return route.continue({ url });
+      // A document continued to another address takes that address's origin, and its own
+      // 'self' (a checkout page's form-action, its scripts) would no longer match the page.
+      // Handed back as fetched, it keeps APP_ORIGIN; redirects go back to the browser.
+      return route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+    },
   );
   for (const { url, path } of extra) {
     // A routed request may not change its protocol, so the answer is fetched and handed back.

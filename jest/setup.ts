@@ -34,7 +34,7 @@ jest.mock('expo-secure-store', () => {
 // The banner library animates and schedules its hide timer after the animation, which
 // outlives tests. This stand-in keeps its API and draws the current banner as plain texts,
 // so tests can read what a student would see.
-jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+jest.mock('react-native-flash-message', () => require('./mocks/flashMessageMock'));
 
 // As at start-up, the workers' banners go to the banner host.
 connectNotices(showNotice);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { Colors } from './colors';
+import { palette } from '@/theme';
 import { Text } from './text';
 import type { IconName } from './icons';
 
@@ -39,7 +39,7 @@ export function Button({
   children,
   style,
   labelStyle,
-  rippleColor = Colors.ripple,
+  rippleColor = palette.ripple,
   accessibilityRole = 'button',
   accessibilityState,
   testID,
@@ -77,7 +77,7 @@ export function IconButton({
   icon,
   onPress,
   size = 24,
-  color = Colors.white,
+  color = palette.onPrimary,
   style,
   testID,
 }: IconButtonProps) {
@@ -86,7 +86,7 @@ export function IconButton({
       label={label}
       onPress={onPress}
       style={style}
-      rippleColor={Colors.lightRipple}
+      rippleColor={palette.lightRipple}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={size} color={color} />

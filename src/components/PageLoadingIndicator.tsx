@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from './colors';
+import { palette } from '@/theme';
 
 /** Stands in for a page or document until it has loaded. */
 export function PageLoadingIndicator() {
   return (
     <View style={styles.centre} accessibilityLabel="Loading page">
-      <ActivityIndicator size="large" color={Colors.primary} testID="page-loading-indicator" />
+      <ActivityIndicator size="large" color={palette.primary} testID="page-loading-indicator" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Colors } from './colors';
+import { palette, spacing } from '@/theme';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
 
 export type { RefreshingHeaderProps };
@@ -13,7 +13,7 @@ export function RefreshingHeader({ refreshing }: RefreshingHeaderProps) {
   if (!refreshing) return null;
   return (
     <ActivityIndicator
-      color={Colors.primary}
+      color={palette.primary}
       style={styles.indicator}
       accessibilityLabel="Refreshing"
       testID="refreshing-indicator"
@@ -22,5 +22,5 @@ export function RefreshingHeader({ refreshing }: RefreshingHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  indicator: { paddingVertical: 12 },
+  indicator: { paddingVertical: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
 
-import { OTHER_SCREEN, renderWithStore, testNavigationRef } from '../../jest/test-utils';
+import { OTHER_SCREEN, renderWithStore, testNavigationRef } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
 import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';

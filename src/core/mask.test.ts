@@ -7,13 +7,11 @@ import {
   refusingBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from '@/api/testing/loopbackServer';
+} from '@test/loopbackServer';
 import { percentEncode } from '@/api/urls';
 
 import { toLogText } from './log';
 import * as mask from './mask';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const { maskForLog } = mask;
 

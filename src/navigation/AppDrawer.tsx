@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { DRAWER_ENTRIES } from './routes';
 import { drawerScreens as screens } from './screens';
@@ -24,7 +24,7 @@ function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
       <MaterialCommunityIcons
         name={icon}
         size={24}
-        color={Colors.drawerIcon}
+        color={palette.drawerIcon}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -55,7 +55,7 @@ export function AppDrawer() {
       initialRouteName="HomeScreen"
       screenOptions={{
         headerShown: false,
-        drawerActiveTintColor: Colors.primary,
+        drawerActiveTintColor: palette.primary,
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { useAppNavigation } from './useAppNavigation';
@@ -44,7 +44,7 @@ export function ProfileButton() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.white, fontSize: 20, fontWeight: '500' },
+  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: '500' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
 });

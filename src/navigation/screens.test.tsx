@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { perform, renderApp } from '../../jest/test-utils';
+import { perform, renderApp } from '@test/test-utils';
 import { navigationRef } from './navigationRef';
 
 /** Screen modules in the order they were evaluated. */

@@ -2,7 +2,6 @@
    when its route is first drawn, so start-up evaluates only what the first screen needs. */
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 import type {
   AccountScreenProps,
   AccountStackParamList,
@@ -67,10 +66,12 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/HomeScreen') &
   typeof import('@/screens/content/LegalPageScreen') &
   typeof import('@/screens/content/MyCoursesScreen') &
-  typeof import('@/screens/content/PdfFileViewScreen');
+  typeof import('@/screens/content/PdfFileViewScreen') &
+  typeof import('@/screens/content/player/VideoDetailScreen');
 type TestSeriesModule = typeof import('@/screens/testseries') &
   typeof import('@/screens/testseries/TestSeriesWebScreen');
 type MeetingsModule = typeof import('@/screens/meetings');
+type PurchaseModule = typeof import('@/screens/purchase');
 
 export const appStackScreens: AppStackScreens = {
   MyProfileScreen: deferred(
@@ -82,9 +83,16 @@ export const appStackScreens: AppStackScreens = {
   TestSeriesDetailScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesDetailScreen,
   ),
-  PurchaseCourseScreen: PlaceholderScreen,
-  PurchaseTestSeriesScreen: PlaceholderScreen,
-  VideoDetailScreen: PlaceholderScreen,
+  PurchaseCourseScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseCourseScreen,
+  ),
+  PurchaseTestSeriesScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseTestSeriesScreen,
+  ),
+  VideoDetailScreen: deferred(
+    () =>
+      (require('@/screens/content/player/VideoDetailScreen') as ContentModule).VideoDetailScreen,
+  ),
   TestSeriesWebScreen: deferred(
     () =>
       (require('@/screens/testseries/TestSeriesWebScreen') as TestSeriesModule).TestSeriesWebScreen,

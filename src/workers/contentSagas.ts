@@ -120,12 +120,7 @@ export const courseSagas = workerGroup([
 export const orderSagas = workerGroup([
   listWorker(LISTS.orderData),
   listWorker(LISTS.testSeriesOrderData),
-  fireAndForgetWorker(A.REGISTER_TO_COURSE_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToCourse(payload),
-  ),
-  fireAndForgetWorker(A.REGISTER_TO_TEST_SERIES_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToTestSeries(payload),
-  ),
+  // The two purchase registrations are kept until answered: see registrationSagas.
 ]);
 
 export const testSeriesSagas = workerGroup([listWorker(LISTS.testSeriesData)]);

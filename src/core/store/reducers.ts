@@ -4,6 +4,7 @@ import { LIST_KEYS, LISTS, type DataStem, type ListKey } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
+import { pendingRegistrationReducer } from './pendingRegistrations';
 
 /** The logged-in student; the empty record means logged out. */
 export interface SessionRecord {
@@ -145,13 +146,14 @@ const sliceReducers = {
   forgotPasswordData: forgotPasswordReducer,
   authUser: userReducer,
   error: errorReducer,
+  pendingRegistrationData: pendingRegistrationReducer,
 };
 
 export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
 };
 
-/** The twelve slice keys, in the order of the root state. */
+/** The slice keys, in the order of the root state. */
 export const SLICE_KEYS = Object.keys(sliceReducers) as readonly (keyof RootState)[];
 
 /** Applies each slice's transition to its own slice; the same root record when none changed. */

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 import type { AppAction } from '@/core/actions';
-import { createTestStore, renderWithStore } from '../../../jest/test-utils';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { CourseCatalogue } from './CourseCatalogue';
 import { CourseDetailScreen } from './CourseDetailScreen';
 import { LegalPageScreen } from './LegalPageScreen';

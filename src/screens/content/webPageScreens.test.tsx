@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { renderWithStore } from '../../../jest/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { DoubtsForumView } from './DoubtsForumView';
 import { LegalPageScreen } from './LegalPageScreen';
 import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 
 export interface ConferenceEndedViewProps {
@@ -16,7 +16,7 @@ export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
       <Text style={styles.heading}>Your Meeting Ended!</Text>
       <Button label="GO BACK" onPress={onGoBack} style={styles.button}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color={Colors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
           <Text style={styles.label}>GO BACK</Text>
         </View>
       </Button>
@@ -25,15 +25,15 @@ export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
   button: {
-    marginTop: 16,
-    backgroundColor: Colors.primary,
+    marginTop: spacing.lg,
+    backgroundColor: palette.primary,
     borderRadius: 4,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: Colors.white, fontWeight: 'bold', marginLeft: 8 },
+  label: { color: palette.onPrimary, fontWeight: 'bold', marginLeft: spacing.sm },
 });

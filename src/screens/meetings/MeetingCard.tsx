@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
 import { Text } from '@/components/text';
 import { isMeetingOn } from './requests';
@@ -27,9 +27,9 @@ export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
-  name: { fontSize: 18, fontWeight: 'bold' },
-  time: { fontSize: 14, fontWeight: '500', marginTop: 4 },
-  on: { color: Colors.black },
-  off: { color: Colors.greyText },
+  content: { padding: spacing.md },
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold' },
+  time: { fontSize: fontSizes.body, fontWeight: '500', marginTop: spacing.xs },
+  on: { color: palette.text },
+  off: { color: palette.secondaryText },
 });

@@ -7,23 +7,16 @@ import {
   startLoopbackServer,
   type LoopbackReply,
   type LoopbackServer,
-} from '@/api/testing/loopbackServer';
+} from '@test/loopbackServer';
 import type { MeetingRecord } from '@/api/records';
 import { MEETING_LIST_SUCCESS } from '@/core/actions';
-import { OTHER_SCREEN, perform, testNavigationRef } from '../../../jest/test-utils';
+import { OTHER_SCREEN, perform, testNavigationRef } from '@test/test-utils';
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { later, onNow, renderMeetingScreen, session } from './testing/harness';
 
-// Node's http adapter, so the join check crosses a real socket to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const banners = () =>
-  (
-    jest.requireMock(
-      'react-native-flash-message',
-    ) as typeof import('../../../jest/flashMessageMock')
-  )
+  (jest.requireMock('react-native-flash-message') as typeof import('@test/mocks/flashMessageMock'))
     .shownMessages()
     .map(({ message, type, icon }) => ({ message, type, icon }));
 
@@ -31,9 +24,7 @@ let server: LoopbackServer;
 let reply: LoopbackReply;
 beforeEach(async () => {
   (
-    jest.requireMock(
-      'react-native-flash-message',
-    ) as typeof import('../../../jest/flashMessageMock')
+    jest.requireMock('react-native-flash-message') as typeof import('@test/mocks/flashMessageMock')
   ).resetMessages();
   reply = jsonReply({ status: 200, msg: 'You can join.' });
   server = await startLoopbackServer(() => reply);
@@ -163,7 +154,7 @@ describe('My Meetings', () => {
     ['a JSON null body', jsonReply(null), UNABLE],
     ['an empty body', { status: 200, body: '' }, SERVER_WRONG],
     ['HTTP 500', jsonReply({ status: 200 }, 500), UNABLE],
-    ['a dropped connection', { reset: true }, UNABLE],
+    ['a dropped connection', { drop: true }, UNABLE],
   ])('a join check answered with %s', async (_name, answer, banner) => {
     reply = answer;
     const { store } = await open();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { CONFERENCE_USER_DEFAULTS } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppStackScreenProps } from '@/navigation/types';
@@ -82,6 +82,6 @@ export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConfe
 }
 
 const styles = StyleSheet.create({
-  conference: { flex: 1, backgroundColor: Colors.black },
+  conference: { flex: 1, backgroundColor: palette.mediaBackground },
   fill: { flex: 1 },
 });

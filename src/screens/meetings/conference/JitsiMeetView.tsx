@@ -3,6 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
+import { palette } from '@/theme';
 
 export type { JitsiMeetViewProps } from './types';
 
@@ -36,5 +37,5 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.mediaBackground },
 });

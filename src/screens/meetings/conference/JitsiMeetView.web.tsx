@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
+import { palette } from '@/theme';
 
 export type { JitsiMeetViewProps } from './types';
 
@@ -40,7 +41,13 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
           title="Conference"
           src={`data:text/html;charset=utf-8,${encodeURIComponent(page.html)}`}
           allow={FRAME_PERMISSIONS}
-          style={{ border: 'none', width: '100%', height: '100%', flex: 1, background: '#000' }}
+          style={{
+            border: 'none',
+            width: '100%',
+            height: '100%',
+            flex: 1,
+            background: palette.mediaBackground,
+          }}
         />
       ) : null}
     </View>
@@ -48,5 +55,5 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.mediaBackground },
 });

@@ -5,7 +5,7 @@ import { call, takeEvery } from 'redux-saga/effects';
 
 import type { MeetingRecord } from '@/api/records';
 import { MEETING_LIST_REQUESTED, type AppAction } from '@/core/actions';
-import { renderWithStore } from '../../../../jest/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { MeetingServiceContext, type MeetingCalls } from '../MeetingServiceContext';
 
 export const session = {

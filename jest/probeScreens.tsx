@@ -2,9 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { Text } from '@/components/text';
-import type { AccountScreens, AppStackScreens, DrawerScreens } from '../screens';
-import type { AccountStackParamList, AppOpenParamList } from '../types';
-import { useAccountNavigation, useAppNavigation, type Navigator } from '../useAppNavigation';
+import type { AccountScreens, AppStackScreens, DrawerScreens } from '@/navigation/screens';
+import type { AccountStackParamList, AppOpenParamList } from '@/navigation/types';
+import {
+  useAccountNavigation,
+  useAppNavigation,
+  type Navigator,
+} from '@/navigation/useAppNavigation';
 
 /*
  * Stand-ins for the real screens in navigation tests: each shows its route's name and params

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Student } from './fixtures';
+import { VIDEO_PLATFORM } from './videoPlatform';
+
+test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
+
+/** Opens a video of the free algebra course. */
+async function openVideo(student: Student, name: string): Promise<void> {
+  await student.logIn();
+  await student.tap('RECORDED');
+  await student.tap('Algebra Foundations');
+  await expect(student.text('Course: Algebra Foundations')).toBeVisible();
+  await student.tap(name);
+}
+
+const controls = (page: Page) => page.getByTestId('player-controls').filter({ visible: true });
+const controlsShown = async (page: Page) => (await controls(page).count()) > 0;
+
+/** Presses a control, showing the controls first when they have hidden themselves. */
+async function use(student: Student, label: string): Promise<void> {
+  if (!(await student.button(label).isVisible())) await student.press('Show controls');
+  await student.button(label).click();
+}
+
+/** The position half of the time label, in seconds. */
+async function labelPosition(page: Page, student: Student): Promise<number> {
+  if (!(await controlsShown(page))) await student.press('Show controls');
+  const text = (await page.getByTestId('player-time').first().textContent()) ?? '';
+  const position = text.split(' / ')[0] ?? '';
+  expect(position, `time label "${text}"`).toMatch(/^\d\d:\d\d(:\d\d)?$/);
+  return position.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/** The stand-in's newest player, as the page sees it. */
+const standIn = <T>(page: Page, read: string) =>
+  page.evaluate((expression) => {
+    const players = (window as unknown as { __videoStandIn?: { players: unknown[] } })
+      .__videoStandIn?.players;
+    const player = players?.[players.length - 1];
+    return new Function('player', `return ${expression};`)(player);
+  }, read) as Promise<T>;
+
+test('the player: loading, controls, seeks, rate, mute, full screen, slider', async ({
+  phone,
+  student,
+}) => {
+  const { page } = phone;
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('Loading...')).toBeVisible();
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect
+    .poll(() => standIn<number>(page, 'player.getPlayerState()'), { message: 'playing' })
+    .toBe(1);
+
+  // Shown by a touch, gone 3 s later while playing.
+  await student.press('Show controls');
+  await expect(student.text('1x')).toBeVisible();
+  await page.waitForTimeout(3500);
+  expect(await controlsShown(page)).toBe(false);
+
+  // Paused, they stay.
+  await use(student, 'Pause');
+  await page.waitForTimeout(4000);
+  expect(await controlsShown(page)).toBe(true);
+  expect(await standIn<number>(page, 'player.getPlayerState()')).toBe(2);
+  await use(student, 'Play');
+  expect(await controlsShown(page)).toBe(false);
+
+  // The seek zones move the label by about 10 s.
+  await expect
+    .poll(() => labelPosition(page, student), { message: 'the label counting' })
+    .toBeGreaterThanOrEqual(2);
+  const before = await labelPosition(page, student);
+  await use(student, 'Forward 10 seconds');
+  await expect
+    .poll(() => labelPosition(page, student), { message: 'forward seek' })
+    .toBeGreaterThanOrEqual(before + 9);
+  expect(await labelPosition(page, student)).toBeLessThanOrEqual(before + 14);
+  const ahead = await labelPosition(page, student);
+  await use(student, 'Back 10 seconds');
+  await expect
+    .poll(() => labelPosition(page, student), { message: 'back seek' })
+    .toBeLessThanOrEqual(ahead - 7);
+
+  // Rate between its ends; the stand-in's clock follows it.
+  for (let i = 0; i < 5; i += 1) await use(student, 'Faster');
+  await expect(student.text('2x')).toBeVisible();
+  expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(2);
+  const t0 = await standIn<number>(page, 'player.getCurrentTime()');
+  await page.waitForTimeout(1500);
+  const t1 = await standIn<number>(page, 'player.getCurrentTime()');
+  expect(t1 - t0, `at 2x the clock moved ${t1 - t0} s in 1.5 s`).toBeGreaterThan(2.4);
+  for (let i = 0; i < 8; i += 1) await use(student, 'Slower');
+  await expect(student.text('0.25x')).toBeVisible();
+  expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(0.25);
+
+  await use(student, 'Mute');
+  await expect
+    .poll(() => standIn<boolean>(page, 'player.isMuted()'), { message: 'muted' })
+    .toBe(true);
+  await expect(student.text('0.25x')).toBeVisible();
+  await expect(student.button('Unmute')).toBeVisible();
+
+  // Full screen: no header, no comments; its exit brings both back.
+  await expect(student.text('Video Comments')).toBeVisible();
+  await use(student, 'Full screen');
+  await expect(student.text('Video Comments')).toBeHidden();
+  await expect(student.text('Quillora')).toBeHidden();
+  await use(student, 'Exit full screen');
+  await expect(student.text('Video Comments')).toBeVisible();
+  await expect(student.text('Quillora')).toBeVisible();
+
+  // The slider: a click half way along seeks to about half of the 1 h 2 min video.
+  if (!(await controlsShown(page))) await student.press('Show controls');
+  const slider = page.getByTestId('player-slider').first();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => Math.abs((await standIn<number>(page, 'player.getCurrentTime()')) - 1862), {
+      message: 'the slider seek',
+    })
+    .toBeLessThan(120);
+});
+
+test('a short video ends with the thanks view, and replay plays it again', async ({
+  phone,
+  student,
+}) => {
+  const { page } = phone;
+  await openVideo(student, 'Solving linear equations');
+  await expect(student.text('Thanks for watching')).toBeVisible();
+  expect(await page.getByTestId('player-controls').count()).toBe(0);
+  await student.press('Replay');
+  await expect(student.text('Thanks for watching')).toBeHidden();
+  await expect
+    .poll(() => standIn<number>(page, 'player.getPlayerState()'), { message: 'playing again' })
+    .toBe(1);
+  expect(await student.text('Loading...').isVisible()).toBe(false);
+  await expect(student.text('Thanks for watching')).toBeVisible();
+});
+
+test('a question asked under a video shows in its thread', async ({ phone, student }) => {
+  const { page } = phone;
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('Why do we use x and not some other letter?')).toBeVisible();
+  await student.press('Send question');
+  await expect(student.text('Please type your question.')).toBeVisible();
+  await student.field('type query here...').fill('Can x be negative?');
+  await student.press('Send question');
+  await expect(student.field('type query here...')).toHaveValue('');
+  await expect(student.text('Can x be negative?')).toBeVisible();
+  await expect(student.text('UserId - 501')).toBeVisible();
+
+  // One very long word wraps inside its bubble; the page never gets wider than the phone.
+  const long = 'x'.repeat(1500);
+  await student.field('type query here...').fill(long);
+  await student.press('Send question');
+  await expect(student.text(long)).toBeVisible();
+  const [scrollWidth, clientWidth] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.clientWidth,
+  ]);
+  expect(scrollWidth, `page ${scrollWidth} wide in a ${clientWidth} window`).toBeLessThanOrEqual(
+    clientWidth,
+  );
+});

@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { CommentRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
+import { palette } from '@/theme';
+import { Text } from '@/components/text';
+import { commentDateText } from './commentDate';
+
+/** One comment of a video's thread. */
+export const CommentBubble = memo(function CommentBubble({ comment }: { comment: CommentRecord }) {
+  const dateText = commentDateText(comment.DateCommented);
+  return (
+    <View style={styles.bubble}>
+      <View style={styles.author}>
+        <MaterialCommunityIcons
+          name="account-circle-outline"
+          size={16}
+          color={palette.secondaryText}
+        />
+        <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
+      </View>
+      <Text style={styles.comment}>{textOf(comment.Comment) || 'No comment available'}</Text>
+      {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: {
+    backgroundColor: '#eeeeee',
+    borderRadius: 16,
+    marginHorizontal: 10,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  authorText: {
+    marginLeft: 4,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: palette.primaryDark,
+    flexShrink: 1,
+  },
+  // A long word or a long text wraps inside the bubble instead of widening the screen.
+  comment: { marginTop: 4, fontSize: 14, color: palette.text, flexShrink: 1 },
+  date: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: palette.secondaryText },
+});
