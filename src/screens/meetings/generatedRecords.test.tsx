@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { isRecord } from '@/api/serverValues';
+import { sliceDataOf } from '@/api/testing/generatedRecords';
+import { MEETING_LIST_SUCCESS, type AppAction } from '@/core/actions';
+import { unreadableTexts } from '@/components/testing/renderedTexts';
+import { MeetingCard } from './MeetingCard';
+import { MyMeetingsScreen } from './MyMeetingsScreen';
+import { onNow, renderMeetingScreen } from './testing/harness';
+
+// Each run draws a whole screen; a few dozen generated cases keep the suite quick.
+const RUNS = 25;
+jest.setTimeout(20_000);
+
+let errors: unknown[];
+beforeEach(() => {
+  errors = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const refused = jest.fn(async () => ({ status: 204, msg: 'Not yet.' }));
+const service = { canUserJoinConference: refused, userLeftConference: jest.fn() };
+
+describe('My Meetings never breaks on what the server sends', () => {
+  test(`${RUNS} runs: any list draws as text, and the first card still takes a tap`, async () => {
+    await fc.assert(
+      fc.asyncProperty(sliceDataOf('meeting'), async (data) => {
+        refused.mockClear();
+        const { store } = await renderMeetingScreen(<MyMeetingsScreen />, {
+          service,
+          routeName: 'MyMeetingsScreen',
+        });
+        await act(async () => {
+          store.dispatch({ type: MEETING_LIST_SUCCESS, payload: data } as AppAction);
+        });
+        const cards = screen.queryAllByRole('button');
+        expect(cards).toHaveLength(Array.isArray(data) ? data.filter(isRecord).length : 0);
+        if (cards.length === 0) expect(screen.getByText('No Meetings Found!')).toBeOnTheScreen();
+        expect(unreadableTexts()).toEqual([]);
+
+        if (cards.length > 0) {
+          await fireEvent.press(cards[0]);
+          await waitFor(() => expect(screen.getByTestId('meeting-list')).toBeOnTheScreen());
+          expect(refused).toHaveBeenCalledTimes(1);
+        }
+        expect(errors).toEqual([]);
+        screen.unmount();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+describe('long meeting names', () => {
+  test('a card keeps its name to two lines and reads it out whole', async () => {
+    const name = 'Calculus doubts '.repeat(320);
+    const meeting = { ...onNow, ConfName: name };
+    await renderMeetingScreen(<MeetingCard meeting={meeting} onPress={jest.fn()} />, {
+      service,
+    });
+    const title = screen.getByText(name);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.accessibilityLabel).toBe(name);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByText(onNow.TimeString)).toBeOnTheScreen();
+  });
+});
