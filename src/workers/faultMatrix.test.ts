@@ -160,7 +160,7 @@ async function send(row: WorkerRow, short = false) {
 
 const codeOf = (expected: Expectation) =>
   (expected.resent ? 'R' : '') +
-  ({ success: 'S', failure: 'F', logout: 'L', nothing: '-', done: 'D' })[expected.ends] +
+  { success: 'S', failure: 'F', logout: 'L', nothing: '-', done: 'D' }[expected.ends] +
   (expected.banner ? '!' : '');
 
 function record(row: string, column: FaultColumn, code: string): void {

@@ -64,8 +64,7 @@ const ENDINGS: Record<Policy, (answer: GeneratedAnswer, row: string) => Ending> 
   fireAndForget: ({ httpStatus, body }) =>
     httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'nothing',
   // Any answer settles the entry; an HTTP 5xx is no answer, so it waits for the next try.
-  durable: ({ httpStatus, body }) =>
-    httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'done',
+  durable: ({ httpStatus, body }) => (httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'done'),
   accepted: ({ httpStatus, body }, row) => {
     if (httpStatus >= 300 || !statusIs(body, 200)) return 'failure';
     // An accepted login without a login record fails inside the worker.
@@ -98,6 +97,7 @@ const endingTypes = (row: (typeof WORKER_ROWS)[number]) => ({
   success: row.success,
   failure: row.failure,
   logout: A.USER_LOGOUT_SUCCESS,
+  done: A.PENDING_REGISTRATION_DONE,
 });
 
 describe.each<[Policy, number]>([

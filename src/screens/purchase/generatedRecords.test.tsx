@@ -93,7 +93,9 @@ describe.each<[string, () => ReactElement, string, 'course' | 'testSeries', stri
               ],
             }),
           );
-          await act(async () => void store.dispatch({ type: success, payload: order } as AppAction));
+          await act(
+            async () => void store.dispatch({ type: success, payload: order } as AppAction),
+          );
           expect(unreadableTexts()).toEqual([]);
 
           await fireEvent.press(screen.getByRole('button', { name: 'MAKE PAYMENT' }));
@@ -128,14 +130,17 @@ describe('long item texts', () => {
       { testSeries: { TestSeriesId: 4, SeriesName: long, SeriesDesc: longer } },
       [`Name: ${long}`, `Description: ${longer}`],
     ],
-  ])('%s cuts name and description to a few lines, read out whole', async (_n, ui, params, names) => {
-    await renderWithStore(ui(), { params, saved: { authUser: { qxToken: 't' } } });
-    const texts = names.flatMap((name) => screen.getAllByLabelText(name));
-    expect(texts).toHaveLength(2);
-    for (const text of texts) {
-      expect(text.props.numberOfLines).toBeGreaterThan(0);
-      expect(text.props.numberOfLines).toBeLessThanOrEqual(4);
-    }
-    expect(screen.getByRole('button', { name: 'MAKE PAYMENT' })).toBeOnTheScreen();
-  });
+  ])(
+    '%s cuts name and description to a few lines, read out whole',
+    async (_n, ui, params, names) => {
+      await renderWithStore(ui(), { params, saved: { authUser: { qxToken: 't' } } });
+      const texts = names.flatMap((name) => screen.getAllByLabelText(name));
+      expect(texts).toHaveLength(2);
+      for (const text of texts) {
+        expect(text.props.numberOfLines).toBeGreaterThan(0);
+        expect(text.props.numberOfLines).toBeLessThanOrEqual(4);
+      }
+      expect(screen.getByRole('button', { name: 'MAKE PAYMENT' })).toBeOnTheScreen();
+    },
+  );
 });
