@@ -19,6 +19,7 @@ import {
   DIRECT_POLICY,
   DIRECT_ROWS,
   expectationOf,
+  faultFor,
   SHORT_LIMIT_MS,
   signedInAfter,
   sliceAfter,
@@ -129,15 +130,7 @@ function setSignedIn(signedIn: boolean): void {
 }
 
 function queueFault(row: { path: string; operation?: string }, column: FaultColumn): void {
-  const { kind, ms, msg } = COLUMNS[column];
-  sim.sim.control.faults.push({
-    path: row.path,
-    operation: row.operation,
-    kind,
-    ms,
-    msg,
-    count: 1,
-  });
+  sim.sim.control.faults.push(faultFor(row, column));
 }
 
 /** Sends the row's request (through the short-limited client when asked) and waits it out. */

@@ -34,3 +34,19 @@ export function unreadableTexts(): string[] {
   for (const root of Array.isArray(tree) ? tree : tree ? [tree] : []) visit(root, undefined);
   return found;
 }
+
+/**
+ * What React and the libraries report on the console as errors during each test of a file
+ * (a render that threw, a list key missing, an update after unmount); the app's own log
+ * lines are silenced meanwhile. Returns the current test's list.
+ */
+export function consoleErrorsForEachTest(): () => unknown[] {
+  let errors: unknown[] = [];
+  beforeEach(() => {
+    errors = [];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => errors;
+}

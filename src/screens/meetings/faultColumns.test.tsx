@@ -14,6 +14,7 @@ import {
   COLUMN_NAMES,
   COLUMNS,
   DIRECT_ROWS,
+  faultFor,
   SHORT_LIMIT_MS,
   STUDENT,
   type FaultColumn,
@@ -121,16 +122,8 @@ function simulatorCalls(limited = false): MeetingCalls {
   };
 }
 
-function queueFault(row: { path: string; operation: string }, column: FaultColumn): void {
-  const { kind, ms, msg } = COLUMNS[column];
-  sim.sim.control.faults.push({
-    path: row.path,
-    operation: row.operation,
-    kind,
-    ms,
-    msg,
-    count: 1,
-  });
+function queueFault(row: { path: string; operation?: string }, column: FaultColumn): void {
+  sim.sim.control.faults.push(faultFor(row, column));
 }
 
 const banners = () => flash.shownMessages().map(({ message, type }) => ({ message, type }));

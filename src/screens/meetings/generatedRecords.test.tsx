@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { isRecord } from '@/api/serverValues';
 import { sliceDataOf } from '@/api/testing/generatedRecords';
 import { MEETING_LIST_SUCCESS, type AppAction } from '@/core/actions';
-import { unreadableTexts } from '@/components/testing/renderedTexts';
+import { consoleErrorsForEachTest, unreadableTexts } from '@/components/testing/renderedTexts';
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { onNow, renderMeetingScreen } from './testing/harness';
@@ -13,13 +13,7 @@ import { onNow, renderMeetingScreen } from './testing/harness';
 const RUNS = 25;
 jest.setTimeout(20_000);
 
-let errors: unknown[];
-beforeEach(() => {
-  errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+const errors = consoleErrorsForEachTest();
 
 const refused = jest.fn(async () => ({ status: 204, msg: 'Not yet.' }));
 const service = { canUserJoinConference: refused, userLeftConference: jest.fn() };
@@ -46,7 +40,7 @@ describe('My Meetings never breaks on what the server sends', () => {
           await waitFor(() => expect(screen.getByTestId('meeting-list')).toBeOnTheScreen());
           expect(refused).toHaveBeenCalledTimes(1);
         }
-        expect(errors).toEqual([]);
+        expect(errors()).toEqual([]);
         screen.unmount();
       }),
       { numRuns: RUNS },

@@ -5,7 +5,7 @@ import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
 import { recordOf } from '@/api/testing/generatedRecords';
-import { unreadableTexts } from '@/components/testing/renderedTexts';
+import { consoleErrorsForEachTest, unreadableTexts } from '@/components/testing/renderedTexts';
 import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
 import { renderWithStore, testNavigationRef } from '../../../jest/test-utils';
@@ -23,15 +23,11 @@ const RUNS = 25;
 jest.setTimeout(20_000);
 
 const startTransaction = jest.fn();
-let errors: unknown[];
+const errors = consoleErrorsForEachTest();
 let actions: AppAction[];
 beforeEach(() => {
-  errors = [];
   jest.mocked(nativeGatewayModule).mockReturnValue({ startTransaction });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
 });
-afterEach(() => jest.restoreAllMocks());
 
 function* recordActions(): SagaIterator {
   yield takeEvery('*', (action: AppAction) => void actions.push(action));
@@ -105,7 +101,7 @@ describe.each<[string, () => ReactElement, string, 'course' | 'testSeries', stri
           // A purchase is registered exactly when the student is told it succeeded.
           const registered = actions.filter((a) => a.type.startsWith('REGISTER_TO_'));
           expect(registered).toHaveLength(banners[0].type === 'success' ? 1 : 0);
-          expect(errors).toEqual([]);
+          expect(errors()).toEqual([]);
           screen.unmount();
         },
       ),

@@ -10,7 +10,7 @@ import type { AppAction, AppActionType } from '@/core/actions';
 import type { RequestRule } from '@/core/store/listSlice';
 import type { RootState } from '@/core/store';
 
-import type { FaultKind } from '../../../server/src/control';
+import type { Fault, FaultKind } from '../../../server/src/control';
 import { EMAIL, TOKEN } from './requests';
 import type { SeenBanner } from './workerHarness';
 
@@ -45,6 +45,12 @@ export const COLUMNS: Record<FaultColumn, ColumnSetup> = {
 };
 
 export const COLUMN_NAMES = Object.keys(COLUMNS) as FaultColumn[];
+
+/** The simulator fault that spoils the next answer to a row's request the column's way. */
+export function faultFor(row: { path: string; operation?: string }, column: FaultColumn): Fault {
+  const { kind, ms, msg } = COLUMNS[column];
+  return { path: row.path, operation: row.operation, kind, ms, msg, count: 1 };
+}
 
 /**
  * How a worker run ends: its success action, its failure action, the session's end, silence,

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/serverValues';
 import { recordOf, sliceDataOf } from '@/api/testing/generatedRecords';
-import { unreadableTexts } from '@/components/testing/renderedTexts';
+import { consoleErrorsForEachTest, unreadableTexts } from '@/components/testing/renderedTexts';
 import { COMMENT_LIST_SUCCESS, type AppAction } from '@/core/actions';
 import { createTestStore, renderWithStore } from '../../../../jest/test-utils';
 import { CommentThread } from './CommentThread';
@@ -15,13 +15,7 @@ jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
 const RUNS = 25;
 jest.setTimeout(20_000);
 
-let errors: unknown[];
-beforeEach(() => {
-  errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-});
-afterEach(() => jest.restoreAllMocks());
+const errors = consoleErrorsForEachTest();
 
 const session = { authUser: { qxToken: 't' } };
 
@@ -37,7 +31,7 @@ describe('the video screen never breaks on what the server sends', () => {
         expect(screen.getByTestId('video-box')).toBeOnTheScreen();
         expect(screen.getByText('Video Comments')).toBeOnTheScreen();
         expect(unreadableTexts()).toEqual([]);
-        expect(errors).toEqual([]);
+        expect(errors()).toEqual([]);
         screen.unmount();
       }),
       { numRuns: RUNS },
@@ -56,7 +50,7 @@ describe('the video screen never breaks on what the server sends', () => {
         const list = screen.getByTestId('comment-list');
         expect(list.props.data ?? []).toHaveLength(comments.length);
         expect(unreadableTexts()).toEqual([]);
-        expect(errors).toEqual([]);
+        expect(errors()).toEqual([]);
         screen.unmount();
       }),
       { numRuns: RUNS },
