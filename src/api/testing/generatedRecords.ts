@@ -6,10 +6,10 @@
  * screens (screens/content/malformedData.test.tsx); test series the test series screens
  * (screens/testseries/generatedRecords.test.tsx); the video screen's route parameter `video`
  * and its comment thread (screens/content/player/generatedRecords.test.tsx); My Meetings'
- * `meetingData` (screens/meetings/generatedRecords.test.tsx); both checkouts' `course` /
- * `testSeries` and their order records (screens/purchase/generatedRecords.test.tsx); and
- * the workers and slices all of them (workers/generatedRecords.test.ts). Not yet drawn: the
- * conference screen's route parameter `meeting`.
+ * `meetingData` and the conference screen's route parameter `meeting`
+ * (screens/meetings/generatedRecords.test.tsx); both checkouts' `course` / `testSeries` and
+ * their order records (screens/purchase/generatedRecords.test.tsx); and the workers and
+ * slices all of them (workers/generatedRecords.test.ts).
  */
 import * as fc from 'fast-check';
 

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/serverValues';
-import { sliceDataOf } from '@/api/testing/generatedRecords';
+import { useRoute } from '@react-navigation/native';
+import type { AppStackScreenProps } from '@/navigation/types';
+import { recordOf, sliceDataOf } from '@/api/testing/generatedRecords';
 import { MEETING_LIST_SUCCESS, type AppAction } from '@/core/actions';
 import { consoleErrorsForEachTest, unreadableTexts } from '@/components/testing/renderedTexts';
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { onNow, renderMeetingScreen } from './testing/harness';
+import { CONFERENCE_START_DELAY_MS, VideoConferenceScreen } from './VideoConferenceScreen';
 
 // Each run draws a whole screen; a few dozen generated cases keep the suite quick.
 const RUNS = 25;
@@ -40,6 +43,36 @@ describe('My Meetings never breaks on what the server sends', () => {
           await waitFor(() => expect(screen.getByTestId('meeting-list')).toBeOnTheScreen());
           expect(refused).toHaveBeenCalledTimes(1);
         }
+        expect(errors()).toEqual([]);
+        screen.unmount();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
+type ConferenceProps = AppStackScreenProps<'VideoConferenceScreen'>;
+function ConferenceRoute() {
+  const route = useRoute<ConferenceProps['route']>();
+  return <VideoConferenceScreen route={route} navigation={undefined as never} />;
+}
+
+describe('the conference screen never breaks on its route parameter', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test(`${RUNS} runs: any meeting starts the conference or says it ended, as text`, async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(recordOf('meeting'), fc.jsonValue()), async (meeting) => {
+        await renderMeetingScreen(<ConferenceRoute />, {
+          service,
+          routeName: 'VideoConferenceScreen',
+          params: { meeting },
+        });
+        await act(async () => void jest.advanceTimersByTime(CONFERENCE_START_DELAY_MS));
+        const shown = screen.queryByTestId('web-view') ?? screen.queryByText('Your Meeting Ended!');
+        expect(shown).not.toBeNull();
+        expect(unreadableTexts()).toEqual([]);
         expect(errors()).toEqual([]);
         screen.unmount();
       }),
