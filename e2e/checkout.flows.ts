@@ -67,7 +67,8 @@ flow(
     await see(page, 'Course: Organic Chemistry');
     await notSee(page, 'Buy Now');
     await tap(page, 'Elimination reactions');
-    await see(page, 'VideoDetailScreen');
+    // The video's own screen: its player and question thread.
+    await see(page, 'Video Comments');
     await notSee(page, 'Course not Purchased!');
   },
 );
