@@ -78,7 +78,7 @@ test('Asha buys a closed course through the sandbox: My Courses lists it, its vi
   await expect(student.text('Course: Organic Chemistry')).toBeVisible();
   await expect(student.text('Buy Now')).toBeHidden();
   await student.tap('Elimination reactions');
-  // The video screen itself, with its question thread: the course is no longer locked.
+  // The video's own screen: its player and question thread.
   await expect(student.text('Video Comments')).toBeVisible();
   await expect(student.text('Course not Purchased!')).toBeHidden();
 });

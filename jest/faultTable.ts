@@ -10,7 +10,7 @@ import type { AppAction, AppActionType } from '@/core/actions';
 import type { RequestRule } from '@/core/store/listSlice';
 import type { RootState } from '@/core/store';
 
-import type { FaultKind } from '../server/src/control';
+import type { Fault, FaultKind } from '../server/src/control';
 import { EMAIL, TOKEN } from './requests';
 import type { SeenBanner } from './workerHarness';
 
@@ -46,12 +46,23 @@ export const COLUMNS: Record<FaultColumn, ColumnSetup> = {
 
 export const COLUMN_NAMES = Object.keys(COLUMNS) as FaultColumn[];
 
-/** How a worker run ends: its success action, its failure action, the session's end, or silence. */
-export type Ending = 'success' | 'failure' | 'logout' | 'nothing';
+/** The simulator fault that spoils the next answer to a row's request the column's way. */
+export function faultFor(row: { path: string; operation?: string }, column: FaultColumn): Fault {
+  const { kind, ms, msg } = COLUMNS[column];
+  return { path: row.path, operation: row.operation, kind, ms, msg, count: 1 };
+}
+
+/**
+ * How a worker run ends: its success action, its failure action, the session's end, silence,
+ * or (a purchase registration) its pending entry settled by an answer.
+ */
+export type Ending = 'success' | 'failure' | 'logout' | 'nothing' | 'done';
 
 export interface Expectation {
   ends: Ending;
   banner?: SeenBanner;
+  /** A registration that got no answer: kept pending and sent again once the fault is gone. */
+  resent?: boolean;
   /** Whether a session holds an access token afterwards, when the row's default does not say. */
   signedIn?: boolean;
 }
@@ -86,13 +97,29 @@ const LIST_POLICY: Record<FaultColumn, Expectation> = {
   'data-null': failure,
 };
 
-/** The comment post and the registrations: only a 401 is acted on. */
+/** The comment post: only a 401 is acted on. */
 const FIRE_AND_FORGET_POLICY = Object.fromEntries(
   COLUMN_NAMES.map((column) => [
     column,
     { ends: column === 'envelope-401' ? 'logout' : 'nothing' } as Expectation,
   ]),
 ) as Record<FaultColumn, Expectation>;
+
+/**
+ * The purchase registrations: any answer settles the pending entry (a 401 also ends the
+ * session); no answer, an HTTP 5xx or a timeout keeps it to be sent again. Never a banner.
+ */
+const DURABLE_POLICY: Record<FaultColumn, Expectation> = {
+  ...(Object.fromEntries(COLUMN_NAMES.map((column) => [column, { ends: 'done' }])) as Record<
+    FaultColumn,
+    Expectation
+  >),
+  'envelope-401': { ends: 'logout' },
+  'http-500-error': { ends: 'done', resent: true },
+  'http-500-errors': { ends: 'done', resent: true },
+  drop: { ends: 'done', resent: true },
+  timeout: { ends: 'done', resent: true },
+};
 
 /** The session workers that accept only status 200; a 401 is one more refusal. */
 const ACCEPTED_POLICY: Record<FaultColumn, Expectation> = {
@@ -113,11 +140,12 @@ const USER_DATA_POLICY: Record<FaultColumn, Expectation> = {
   timeout: REPORTED_FAILURES.timeout,
 } as Record<FaultColumn, Expectation>;
 
-export type Policy = 'list' | 'fireAndForget' | 'accepted' | 'userData';
+export type Policy = 'list' | 'fireAndForget' | 'durable' | 'accepted' | 'userData';
 
 export const POLICIES: Record<Policy, Record<FaultColumn, Expectation>> = {
   list: LIST_POLICY,
   fireAndForget: FIRE_AND_FORGET_POLICY,
+  durable: DURABLE_POLICY,
   accepted: ACCEPTED_POLICY,
   userData: USER_DATA_POLICY,
 };
@@ -375,7 +403,7 @@ export const WORKER_ROWS: WorkerRow[] = [
   },
   {
     name: 'course registration',
-    policy: 'fireAndForget',
+    policy: 'durable',
     path: COACHING,
     operation: 'RegisterToCourse',
     signedIn: true,
@@ -414,7 +442,7 @@ export const WORKER_ROWS: WorkerRow[] = [
   },
   {
     name: 'test series registration',
-    policy: 'fireAndForget',
+    policy: 'durable',
     path: TEST_SERIES,
     operation: 'CompleteOrder',
     signedIn: true,
@@ -473,6 +501,10 @@ export function signedInAfter(row: WorkerRow, expected: Expectation): boolean {
 
 /** The actions a run dispatches after its request, by how it ends. */
 export function actionsAfter(row: WorkerRow, ends: Ending): string[] {
+  if (row.policy === 'durable') {
+    const settled = [A.PENDING_REGISTRATION_SAVED, A.PENDING_REGISTRATION_DONE];
+    return ends === 'logout' ? [...settled, A.USER_LOGOUT_SUCCESS] : settled;
+  }
   switch (ends) {
     case 'success':
       return [row.success ?? '?'];
@@ -481,6 +513,7 @@ export function actionsAfter(row: WorkerRow, ends: Ending): string[] {
     case 'logout':
       return [A.USER_LOGOUT_SUCCESS];
     case 'nothing':
+    case 'done':
       return [];
   }
 }

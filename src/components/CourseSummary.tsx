@@ -8,6 +8,11 @@ import { Text } from './text';
 
 export interface CourseSummaryProps {
   course: CourseRecord;
+  /**
+   * At most this many lines of description, the whole still read out; where the summary sits
+   * above controls that a long description would push off the screen. Whole when absent.
+   */
+  descriptionLines?: number;
 }
 
 /**
@@ -23,8 +28,9 @@ export function courseImageSource(course: CourseRecord): ImageSourcePropType | u
 }
 
 /** A course's picture beside its name, code and language, and description. */
-export function CourseSummary({ course }: CourseSummaryProps) {
+export function CourseSummary({ course, descriptionLines }: CourseSummaryProps) {
   const name = textOf(course?.CourseName);
+  const description = textOf(course?.Description);
   return (
     <View style={styles.row}>
       <Image
@@ -41,7 +47,13 @@ export function CourseSummary({ course }: CourseSummaryProps) {
         <Text style={styles.code}>
           {`${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`}
         </Text>
-        <Text style={styles.description}>{textOf(course?.Description)}</Text>
+        <Text
+          style={styles.description}
+          numberOfLines={descriptionLines}
+          accessibilityLabel={descriptionLines === undefined ? undefined : description}
+        >
+          {description}
+        </Text>
       </View>
     </View>
   );

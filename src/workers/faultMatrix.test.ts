@@ -19,6 +19,7 @@ import {
   DIRECT_POLICY,
   DIRECT_ROWS,
   expectationOf,
+  faultFor,
   SHORT_LIMIT_MS,
   signedInAfter,
   sliceAfter,
@@ -52,6 +53,22 @@ const ctx: RowContext = {
   paidOrderId: '',
 };
 const seenTable = new Map<string, Map<FaultColumn, string>>();
+/**
+ * Pauses before a registration goes out again: short for the test, yet far longer than the
+ * turn of the event loop in which a failed attempt is seen to have left its entry pending.
+ */
+const RETRY = { firstDelayMs: 40, maxDelayMs: 40 };
+
+const pendingNow = () => h.store.getState().pendingRegistrationData.items;
+
+/** How many times the simulator received the row's request so far. */
+function receivedCount(row: { path: string; operation?: string }): number {
+  return sim.sim.control.requests.filter(({ url }) => {
+    const { pathname, searchParams: q } = new URL(url, 'http://sim');
+    const operation = q.get('Operation') ?? q.get('method') ?? q.get('Method') ?? undefined;
+    return pathname === row.path && operation === row.operation;
+  }).length;
+}
 
 /** One set of services whose calls go through the normal or the short-limited client. */
 function switchableServices(baseUrl: string, log: LogSink): Services {
@@ -76,7 +93,11 @@ beforeAll(async () => {
   sim = buildSimulator();
   await sim.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sim.server.address() as AddressInfo;
-  h = await startWorkers({ baseUrl: `http://127.0.0.1:${port}`, services: switchableServices });
+  h = await startWorkers({
+    baseUrl: `http://127.0.0.1:${port}`,
+    services: switchableServices,
+    context: { registrationRetry: RETRY },
+  });
 
   const login = WORKER_ROWS.find((row) => row.name === 'login');
   h.dispatch(login!.request(ctx));
@@ -103,19 +124,13 @@ function setSignedIn(signedIn: boolean): void {
 }
 
 function queueFault(row: { path: string; operation?: string }, column: FaultColumn): void {
-  const { kind, ms, msg } = COLUMNS[column];
-  sim.sim.control.faults.push({
-    path: row.path,
-    operation: row.operation,
-    kind,
-    ms,
-    msg,
-    count: 1,
-  });
+  sim.sim.control.faults.push(faultFor(row, column));
 }
 
 /** Sends the row's request (through the short-limited client when asked) and waits it out. */
 async function send(row: WorkerRow, short = false) {
+  // A registration still pending from an earlier cell would send its own actions into this one.
+  expect(pendingNow()).toEqual([]);
   cellCount += 1;
   ctx.unique = String(cellCount);
   setSignedIn(row.signedIn);
@@ -127,11 +142,12 @@ async function send(row: WorkerRow, short = false) {
   limited = false;
   // Left out: the request itself, and a session restored by a later cell.
   const after = h.actions.slice(mark + 1).map((action) => action.type);
-  return { after, banners: shownBanners() };
+  return { after, banners: shownBanners(), mark };
 }
 
 const codeOf = (expected: Expectation) =>
-  ({ success: 'S', failure: 'F', logout: 'L', nothing: '-' })[expected.ends] +
+  (expected.resent ? 'R' : '') +
+  { success: 'S', failure: 'F', logout: 'L', nothing: '-', done: 'D' }[expected.ends] +
   (expected.banner ? '!' : '');
 
 function record(row: string, column: FaultColumn, code: string): void {
@@ -154,6 +170,7 @@ function printTable(): void {
   console.info(
     `Fault table: ${rows.length} requests × ${COLUMN_NAMES.length} faults, ${cells} cells tried ` +
       '(S success, F failure, L session ended, - nothing dispatched, ! with banner; ' +
+      'registrations: D pending entry settled, R sent again after the fault first; ' +
       'direct calls: envelope status, "txt" no status, "HTTP" failed answer, "none" no answer)\n' +
       lines.join('\n'),
   );
@@ -171,7 +188,9 @@ test('every simulator fault kind and every server request has its place in the t
   expect([...rowTypes].sort()).toEqual(served.sort());
 });
 
-describe.each(WORKER_ROWS)('$name', (row) => {
+const DURABLE_ROWS = WORKER_ROWS.filter((row) => row.policy === 'durable');
+
+describe.each(WORKER_ROWS.filter((row) => row.policy !== 'durable'))('$name', (row) => {
   test.each(COLUMN_NAMES)('%s', async (column) => {
     const expected = expectationOf(row, column);
     const slice = row.slice;
@@ -203,6 +222,47 @@ describe.each(WORKER_ROWS)('$name', (row) => {
     expect(next.after).toEqual(actionsAfter(row, normal.ends));
     expect(next.banners).toEqual([]);
     if (slice) expect(h.store.getState()[slice.key].isLoading).toBe(false);
+  });
+});
+
+/** Sends a registration and waits until its pending entry is settled, however many tries. */
+async function sendRegistration(row: WorkerRow, short = false) {
+  const sentBefore = receivedCount(row);
+  const first = await send(row, short);
+  const heldAfterFirst = pendingNow().length;
+  await h.until(() => pendingNow().length === 0);
+  await h.idle();
+  return {
+    heldAfterFirst,
+    tries: receivedCount(row) - sentBefore,
+    after: h.actions.slice(first.mark + 1).map((action) => action.type),
+    banners: shownBanners(),
+  };
+}
+
+// Registered purchases are kept until the server answers at all, so each cell ends only once
+// its entry is settled: nothing pending is left to act in a later cell.
+describe.each(DURABLE_ROWS)('$name', (row) => {
+  test.each(COLUMN_NAMES)('%s', async (column) => {
+    const expected = expectationOf(row, column);
+    queueFault(row, column);
+    const seen = await sendRegistration(row, COLUMNS[column].limited);
+    record(row.name, column, codeOf(expected));
+
+    // Unanswered: still pending after the spoilt try, sent once more when the fault is gone.
+    expect(seen.heldAfterFirst).toBe(expected.resent ? 1 : 0);
+    expect(seen.tries).toBe(expected.resent ? 2 : 1);
+    expect(seen.after).toEqual(actionsAfter(row, expected.ends));
+    expect(seen.banners).toEqual([]);
+    expect(Boolean(h.store.getState().authUser.qxToken)).toBe(signedInAfter(row, expected));
+
+    const next = await sendRegistration(row);
+    expect(next).toEqual({
+      heldAfterFirst: 0,
+      tries: 1,
+      after: actionsAfter(row, 'done'),
+      banners: [],
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * Generated server answers for every worker family: whatever the server sends, the run ends
- * in its success, failure or logout action (or, fire-and-forget, in nothing or the logout),
+ * in its success, failure or logout action (or, fire-and-forget, in nothing or the logout;
+ * a purchase registration, in its pending entry settled, sent again while unanswered),
  * the banner follows the notifier's rules, nothing escapes, and the watcher still serves the
  * next request. A failure prints fast-check's seed and path; FC_SEED and FC_PATH replay it.
  */
@@ -27,7 +28,10 @@ import {
 } from '@test/workerHarness';
 import { jsonReply } from '@test/loopbackServer';
 
-const workers = workersForEachTest();
+// A registration left unanswered goes out again after a pause short enough for many runs.
+const workers = workersForEachTest({
+  context: { registrationRetry: { firstDelayMs: 5, maxDelayMs: 5 } },
+});
 let h: WorkerHarness;
 let uncaught: unknown[];
 
@@ -57,6 +61,8 @@ const ENDINGS: Record<Policy, (answer: GeneratedAnswer, row: string) => Ending> 
   },
   fireAndForget: ({ httpStatus, body }) =>
     httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'nothing',
+  // Any answer settles the entry; an HTTP 5xx is no answer, so it waits for the next try.
+  durable: ({ httpStatus, body }) => (httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'done'),
   accepted: ({ httpStatus, body }, row) => {
     if (httpStatus >= 300 || !statusIs(body, 200)) return 'failure';
     // An accepted login without a login record fails inside the worker.
@@ -89,6 +95,7 @@ const endingTypes = (row: (typeof WORKER_ROWS)[number]) => ({
   success: row.success,
   failure: row.failure,
   logout: A.USER_LOGOUT_SUCCESS,
+  done: A.PENDING_REGISTRATION_DONE,
 });
 
 describe.each<[Policy, number]>([
@@ -128,6 +135,53 @@ describe.each<[Policy, number]>([
 
         const next = await serveRow(row, NORMAL);
         expect(next.after).toEqual(row.success && policy !== 'fireAndForget' ? [row.success] : []);
+        expect(uncaught).toEqual([]);
+      }),
+      runs(numRuns),
+    );
+  });
+});
+
+describe('the purchase registrations, whatever the server answers', () => {
+  const numRuns = 120;
+  test(`${numRuns} runs: settled by any answer, sent again after a 5xx, never a banner`, async () => {
+    const rows = new Map(rowsOf('durable').map((row) => [row.name, row]));
+    const pending = () => h.store.getState().pendingRegistrationData.items;
+
+    /** Sends the registration; the first try gets `first`, every later one the normal answer. */
+    async function register(row: (typeof WORKER_ROWS)[number], first: GeneratedAnswer['reply']) {
+      h.dispatch(loggedIn);
+      forgetBanners();
+      const mark = h.actions.length;
+      const sentBefore = h.requests.length;
+      let tries = 0;
+      h.script = () => (tries++ === 0 ? first : NORMAL);
+      h.dispatch(row.request(ctx));
+      await h.until(() => pending().length === 0);
+      await h.idle();
+      return {
+        after: typesSince(mark),
+        tries: h.requests.length - sentBefore,
+        banners: shownBanners(),
+        signedIn: Boolean(h.store.getState().authUser.qxToken),
+      };
+    }
+    const settled = [A.PENDING_REGISTRATION_SAVED, A.PENDING_REGISTRATION_DONE];
+
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...rows.keys()), anyAnswer, async (name, answer) => {
+        const row = rows.get(name)!;
+        const ends = ENDINGS.durable(answer, name);
+        const seen = await register(row, answer.reply);
+        expect(seen).toEqual({
+          after: ends === 'logout' ? [...settled, A.USER_LOGOUT_SUCCESS] : settled,
+          tries: answer.httpStatus >= 500 ? 2 : 1,
+          banners: [],
+          signedIn: ends !== 'logout',
+        });
+
+        const next = await register(row, NORMAL);
+        expect(next).toEqual({ after: settled, tries: 1, banners: [], signedIn: true });
         expect(uncaught).toEqual([]);
       }),
       runs(numRuns),

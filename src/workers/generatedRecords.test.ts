@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 
-import { sliceDataOf, type RecordKind } from '@/api/testing/generatedRecords';
+import { sliceDataOf, type RecordKind } from '@test/generatedRecords';
 
 import { runs } from '@test/answers';
 import { sliceAfter, WORKER_ROWS, SCRIPTED_CONTEXT } from '@test/faultTable';

@@ -19,7 +19,10 @@ export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
   return (
     <PressableCard label={name || 'Meeting'} onPress={() => onPress(meeting)}>
       <View style={styles.content}>
-        <Text style={[styles.name, colour]}>{name}</Text>
+        {/* A few lines at most, so one long name cannot crowd out the other meetings. */}
+        <Text style={[styles.name, colour]} numberOfLines={2} accessibilityLabel={name}>
+          {name}
+        </Text>
         <Text style={[styles.time, colour]}>{textOf(meeting.TimeString)}</Text>
       </View>
     </PressableCard>

@@ -23,7 +23,8 @@ export function PurchaseCourseScreen() {
       title="PURCHASE COURSE"
       item={
         <View style={styles.item}>
-          <CourseSummary course={course} />
+          {/* MAKE PAYMENT sits below: a long description must not push it off the screen. */}
+          <CourseSummary course={course} descriptionLines={4} />
         </View>
       }
       orderSlice="orderData"

@@ -11,9 +11,23 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { CheckoutScreen } from './CheckoutScreen';
 import { testSeriesOrderRequest, testSeriesRegistration } from './requests';
 
-function Line({ label, children }: { label: string; children: ReactNode }) {
+interface LineProps {
+  label: string;
+  children: ReactNode;
+  /**
+   * A server text that can run long: at most a few lines, so MAKE PAYMENT below stays on the
+   * screen, and read out whole.
+   */
+  limited?: string;
+}
+
+function Line({ label, children, limited }: LineProps) {
   return (
-    <Text style={styles.line}>
+    <Text
+      style={styles.line}
+      numberOfLines={limited === undefined ? undefined : 3}
+      accessibilityLabel={limited === undefined ? undefined : `${label}${limited}`}
+    >
       <Text style={styles.label}>{label}</Text>
       {children}
     </Text>
@@ -24,18 +38,22 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 export function PurchaseTestSeriesScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseTestSeriesScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
+  const name = textOf(testSeries.SeriesName);
+  const description = textOf(testSeries.SeriesDesc);
   const navigator = useAppNavigation();
   return (
     <CheckoutScreen
       title="PURCHASE TEST SERIES"
       item={
         <View style={styles.card}>
-          <Line label="Name: ">
-            <Text style={styles.name}>{textOf(testSeries.SeriesName)}</Text>
+          <Line label="Name: " limited={name}>
+            <Text style={styles.name}>{name}</Text>
           </Line>
           <Line label="Category: ">{textOf(testSeries.SeriesCategory)}</Line>
           <Line label="Exam: ">{textOf(testSeries.ExamName)}</Line>
-          <Line label="Description: ">{textOf(testSeries.SeriesDesc)}</Line>
+          <Line label="Description: " limited={description}>
+            {description}
+          </Line>
           <Line label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</Line>
           <Line label="Price: ₹ ">
             <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { isRecord, textOf } from '@/api/serverValues';
-import { recordOf, sliceDataOf } from '@/api/testing/generatedRecords';
+import { recordOf, sliceDataOf } from '@test/generatedRecords';
 import * as A from '@/core/actions';
 import { createTestStore, renderWithStore } from '@test/test-utils';
 import { isOpenTestSeries } from '@/core/access';

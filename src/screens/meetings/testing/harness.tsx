@@ -38,12 +38,14 @@ export interface MeetingScreenOptions {
   meetings?: MeetingRecord[];
   routeName?: string;
   params?: object;
+  /** The student logged in; `session` when absent. */
+  signedIn?: typeof session;
 }
 
-/** Draws a meeting screen logged in as `session`; `requested` collects the list requests. */
+/** Draws a meeting screen logged in as `signedIn`; `requested` collects the list requests. */
 export async function renderMeetingScreen(
   ui: ReactElement,
-  { service, meetings = [], routeName, params }: MeetingScreenOptions,
+  { service, meetings = [], routeName, params, signedIn = session }: MeetingScreenOptions,
 ) {
   const requested: AppAction[] = [];
   function* saga(): SagaIterator {
@@ -54,7 +56,7 @@ export async function renderMeetingScreen(
   const result = await renderWithStore(
     <MeetingServiceContext.Provider value={service}>{ui}</MeetingServiceContext.Provider>,
     {
-      saved: { authUser: session, meetingData: { data: meetings, isLoading: false } },
+      saved: { authUser: signedIn, meetingData: { data: meetings, isLoading: false } },
       saga,
       routeName,
       params,

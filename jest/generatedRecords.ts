@@ -4,11 +4,12 @@
  *
  * Who draws each kind, and so fuzzes it: course, video, note and post records the content
  * screens (screens/content/malformedData.test.tsx); test series the test series screens
- * (screens/testseries/generatedRecords.test.tsx); comment, meeting and order records so far
- * only the workers and slices (workers/generatedRecords.test.ts). The video player (route
- * parameter `video`, `commentData`), both checkouts (`course` / `testSeries`, `orderData` /
- * `testSeriesOrderData`) and the meeting screens (`meetingData`, route parameter `meeting`)
- * join with a case in their own suites, drawing from `recordOf` / `sliceDataOf` below.
+ * (screens/testseries/generatedRecords.test.tsx); the video screen's route parameter `video`
+ * and its comment thread (screens/content/player/generatedRecords.test.tsx); My Meetings'
+ * `meetingData` and the conference screen's route parameter `meeting`
+ * (screens/meetings/generatedRecords.test.tsx); both checkouts' `course` / `testSeries` and
+ * their order records (screens/purchase/generatedRecords.test.tsx); and the workers and
+ * slices all of them (workers/generatedRecords.test.ts).
  */
 import * as fc from 'fast-check';
 
