@@ -1,150 +1,154 @@
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import { expect, expectStaysAt, test, type Sim, type Student } from './fixtures';
+import { VIDEO_PLATFORM } from './videoPlatform';
 
-import { flow } from './flow';
-import { control, receivedUrls, type Harness } from './harness';
-import { banner, logIn, notSee, press, see, settlesAt, tap } from './student';
+// The bought course's video screen loads the video platform's player.
+test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 const TEST_SERIES = '/handlers/testserieshandler.ashx';
 
 const sandbox = (page: Page) => page.frameLocator('iframe[src*="/payment/sandbox?"]');
 
-/** Presses one of the sandbox checkout page's buttons once it shows the order. */
-async function onCheckoutPage(page: Page, amount: string, button: 'Pay' | 'Fail' | 'Cancel') {
-  await sandbox(page).getByText(`₹ ${amount}`, { exact: true }).waitFor({ timeout: 15_000 });
+/** Goes to the sandbox checkout page and presses one of its buttons once it shows the order. */
+async function checkOut(
+  page: Page,
+  student: Student,
+  amount: string,
+  button: 'Pay' | 'Fail' | 'Cancel',
+) {
+  await student.press('MAKE PAYMENT');
+  await expect(sandbox(page).getByText(`₹ ${amount}`, { exact: true })).toBeVisible();
   await sandbox(page).getByRole('button', { name: button, exact: true }).click();
 }
 
-const sent = async (harness: Harness, path: string, operation: string) =>
-  (await receivedUrls(harness, path)).filter((url) => url.includes(`=${operation}&`)).length;
+/** The next answer to `operation` is lost on its way back. */
+const dropAnswer = (sim: Sim, path: string, operation: string) =>
+  sim.control('POST', 'faults', { path, operation, kind: 'drop' });
 
-async function openOrganicChemistryCheckout(page: Page) {
-  await logIn(page);
-  await tap(page, 'LIVE CLASSES');
-  await tap(page, 'Organic Chemistry');
-  await see(page, 'Course: Organic Chemistry');
-  await press(page, 'Buy Now');
-  await see(page, 'PURCHASE COURSE');
-  await see(page, 'Price: 799.00');
+const sent = async (sim: Sim, path: string, operation: string) =>
+  (await sim.receivedUrls(path)).filter((url) => url.includes(`=${operation}&`)).length;
+
+async function openOrganicChemistryCheckout(student: Student) {
+  await student.logIn();
+  await student.tap('LIVE CLASSES');
+  await student.tap('Organic Chemistry');
+  await expect(student.text('Course: Organic Chemistry')).toBeVisible();
+  await student.press('Buy Now');
+  await expect(student.text('PURCHASE COURSE')).toBeVisible();
+  await expect(student.text('Price: 799.00')).toBeVisible();
 }
 
-async function openNeetCheckout(page: Page) {
-  await logIn(page);
-  await see(page, 'LIVE CLASSES');
-  await press(page, 'Menu');
-  await tap(page, 'Test Series');
-  await tap(page, 'NEET Full Mock');
-  await press(page, 'Buy Now');
-  await see(page, 'PURCHASE TEST SERIES');
-  await see(page, 'Order Value: ₹ 1299.00');
+async function openNeetCheckout(student: Student) {
+  await student.logInToHome();
+  await student.press('Menu');
+  await student.tap('Test Series');
+  await student.tap('NEET Full Mock');
+  await student.press('Buy Now');
+  await expect(student.text('PURCHASE TEST SERIES')).toBeVisible();
+  await expect(student.text('Order Value: ₹ 1299.00')).toBeVisible();
 }
 
 /** My Courses again, as a student coming back to it. */
-async function revisitMyCourses(page: Page) {
-  await press(page, 'Menu');
-  await tap(page, 'Home');
-  await press(page, 'Menu');
-  await tap(page, 'My Courses');
+async function revisitMyCourses(student: Student) {
+  await student.press('Menu');
+  await student.tap('Home');
+  await student.press('Menu');
+  await student.tap('My Courses');
 }
 
-flow(
-  'Asha buys a closed course through the sandbox: My Courses lists it, its videos open',
-  async ({ page }, harness) => {
-    await openOrganicChemistryCheckout(page);
-    await press(page, 'MAKE PAYMENT');
-    await onCheckoutPage(page, '799.00', 'Pay');
-    await banner(page).getByText('Transaction successful.', { exact: true }).waitFor();
-    await see(page, 'MY COURSES');
-    await settlesAt(page, () => sent(harness, COACHING, 'RegisterToCourse'), 1, 'registrations');
-    const listed = await page
-      .getByText('Organic Chemistry', { exact: true })
-      .filter({ visible: true })
-      .count();
-    if (listed === 0) await revisitMyCourses(page);
-    await tap(page, 'Organic Chemistry');
-    await see(page, 'Course: Organic Chemistry');
-    await notSee(page, 'Buy Now');
-    await tap(page, 'Elimination reactions');
-    // The video's own screen: its player and question thread.
-    await see(page, 'Video Comments');
-    await notSee(page, 'Course not Purchased!');
-  },
-);
+test('Asha buys a closed course through the sandbox: My Courses lists it, its videos open', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await openOrganicChemistryCheckout(student);
+  await checkOut(page, student, '799.00', 'Pay');
+  await expect(student.banner.getByText('Transaction successful.', { exact: true })).toBeVisible();
+  await expect(student.text('MY COURSES')).toBeVisible();
+  await expectStaysAt(page, () => sent(sim, COACHING, 'RegisterToCourse'), 1, 'registrations');
+  const listed = await page
+    .getByText('Organic Chemistry', { exact: true })
+    .filter({ visible: true })
+    .count();
+  if (listed === 0) await revisitMyCourses(student);
+  await student.tap('Organic Chemistry');
+  await expect(student.text('Course: Organic Chemistry')).toBeVisible();
+  await expect(student.text('Buy Now')).toBeHidden();
+  await student.tap('Elimination reactions');
+  // The video's own screen: its player and question thread.
+  await expect(student.text('Video Comments')).toBeVisible();
+  await expect(student.text('Course not Purchased!')).toBeHidden();
+});
 
-flow(
-  'Fail on the sandbox: "Transaction failed." and back, nothing registered',
-  async ({ page }, harness) => {
-    await openOrganicChemistryCheckout(page);
-    await press(page, 'MAKE PAYMENT');
-    await onCheckoutPage(page, '799.00', 'Fail');
-    await banner(page).getByText('Transaction failed.', { exact: true }).waitFor();
-    await see(page, 'Course: Organic Chemistry');
-    await see(page, 'Buy Now');
-    assert.equal(await sent(harness, COACHING, 'RegisterToCourse'), 0);
-  },
-);
+test('Fail on the sandbox: "Transaction failed." and back, nothing registered', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  await openOrganicChemistryCheckout(student);
+  await checkOut(phone.page, student, '799.00', 'Fail');
+  await expect(student.banner.getByText('Transaction failed.', { exact: true })).toBeVisible();
+  await expect(student.text('Course: Organic Chemistry')).toBeVisible();
+  await expect(student.text('Buy Now')).toBeVisible();
+  expect(await sent(sim, COACHING, 'RegisterToCourse')).toBe(0);
+});
 
-flow(
-  'Cancel on the sandbox: "Some error occurred." and the checkout stays',
-  async ({ page }, harness) => {
-    await openOrganicChemistryCheckout(page);
-    await press(page, 'MAKE PAYMENT');
-    await onCheckoutPage(page, '799.00', 'Cancel');
-    await banner(page).getByText('Some error occurred.', { exact: true }).waitFor();
-    await banner(page).getByText('The payment was cancelled.', { exact: true }).waitFor();
-    await see(page, 'PURCHASE COURSE');
-    await notSee(page, 'Transaction successful.');
-    assert.equal(await sent(harness, COACHING, 'RegisterToCourse'), 0);
-  },
-);
+test('Cancel on the sandbox: "Some error occurred." and the checkout stays', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  await openOrganicChemistryCheckout(student);
+  await checkOut(phone.page, student, '799.00', 'Cancel');
+  await expect(student.banner.getByText('Some error occurred.', { exact: true })).toBeVisible();
+  await expect(
+    student.banner.getByText('The payment was cancelled.', { exact: true }),
+  ).toBeVisible();
+  await expect(student.text('PURCHASE COURSE')).toBeVisible();
+  await expect(student.text('Transaction successful.')).toBeHidden();
+  expect(await sent(sim, COACHING, 'RegisterToCourse')).toBe(0);
+});
 
-flow(
-  'a dropped registration answer is sent again, and the course ends purchased',
-  async ({ page }, harness) => {
-    await control(harness, 'POST', 'faults', {
-      path: COACHING,
-      operation: 'RegisterToCourse',
-      kind: 'drop',
-    });
-    await openOrganicChemistryCheckout(page);
-    await press(page, 'MAKE PAYMENT');
-    await onCheckoutPage(page, '799.00', 'Pay');
-    await banner(page).getByText('Transaction successful.', { exact: true }).waitFor();
-    await see(page, 'MY COURSES');
-    await settlesAt(page, () => sent(harness, COACHING, 'RegisterToCourse'), 2, 'registrations');
-    await revisitMyCourses(page);
-    await see(page, 'Organic Chemistry');
-    assert.equal(harness.sim.sim.state.purchases.length, 1);
-  },
-);
+test('a dropped registration answer is sent again, and the course ends purchased', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await dropAnswer(sim, COACHING, 'RegisterToCourse');
+  await openOrganicChemistryCheckout(student);
+  await checkOut(page, student, '799.00', 'Pay');
+  await expect(student.banner.getByText('Transaction successful.', { exact: true })).toBeVisible();
+  await expect(student.text('MY COURSES')).toBeVisible();
+  await expectStaysAt(page, () => sent(sim, COACHING, 'RegisterToCourse'), 2, 'registrations');
+  await revisitMyCourses(student);
+  await expect(student.text('Organic Chemistry')).toBeVisible();
+  expect(sim.server.sim.state.purchases).toHaveLength(1);
+});
 
-flow(
-  'a test series through the sandbox, a dropped answer retried: MY TEST SERIES, START',
-  async ({ page }, harness) => {
-    await control(harness, 'POST', 'faults', {
-      path: TEST_SERIES,
-      operation: 'CompleteOrder',
-      kind: 'drop',
-    });
-    await openNeetCheckout(page);
-    await press(page, 'MAKE PAYMENT');
-    await onCheckoutPage(page, '1299.00', 'Pay');
-    await banner(page).getByText('Transaction successful.', { exact: true }).waitFor();
-    await see(page, 'ALL TEST SERIES');
-    await settlesAt(page, () => sent(harness, TEST_SERIES, 'CompleteOrder'), 2, 'completions');
-    await press(page, 'Menu');
-    await tap(page, 'Home');
-    await press(page, 'Menu');
-    await tap(page, 'Test Series');
-    await tap(page, 'MY TEST SERIES');
-    await tap(page, 'NEET Full Mock');
-    await press(page, 'START TEST SERIES');
-    await page
-      .frameLocator('iframe[src*="/SurveyList.aspx"]')
-      .locator('form')
-      .first()
-      .waitFor({ timeout: 15_000 });
-  },
-);
+test('a test series through the sandbox, a dropped answer retried: MY TEST SERIES, START', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await dropAnswer(sim, TEST_SERIES, 'CompleteOrder');
+  await openNeetCheckout(student);
+  await checkOut(page, student, '1299.00', 'Pay');
+  await expect(student.banner.getByText('Transaction successful.', { exact: true })).toBeVisible();
+  await expect(student.text('ALL TEST SERIES')).toBeVisible();
+  await expectStaysAt(page, () => sent(sim, TEST_SERIES, 'CompleteOrder'), 2, 'completions');
+  await student.press('Menu');
+  await student.tap('Home');
+  await student.press('Menu');
+  await student.tap('Test Series');
+  await student.tap('MY TEST SERIES');
+  await student.tap('NEET Full Mock');
+  await student.press('START TEST SERIES');
+  await expect(
+    page.frameLocator('iframe[src*="/SurveyList.aspx"]').locator('form').first(),
+  ).toBeVisible();
+});
