@@ -85,9 +85,10 @@ interface DetailLink {
 }
 
 const courseBelow = (below: readonly StackRoute[]) =>
-  (below.find((route) => route.name === 'CourseDetailScreen')?.params as
-    | Params<'CourseDetailScreen'>
-    | undefined)?.course;
+  (
+    below.find((route) => route.name === 'CourseDetailScreen')?.params as
+      Params<'CourseDetailScreen'> | undefined
+  )?.course;
 
 function courseRoutes(id: string, held: HeldRecords): StackRoute[] {
   const course = held.course(id);
@@ -171,8 +172,7 @@ const DETAIL_LINKS: Record<Exclude<keyof AppStackParamList, 'HomeScreen'>, Detai
   // one opens the meetings list.
   VideoConferenceScreen: {
     pattern: /^\/meetings\/([^/]+)$/,
-    path: (params) =>
-      `/meetings/${idOf((params as { meeting?: MeetingRecord }).meeting?.ConfId)}`,
+    path: (params) => `/meetings/${idOf((params as { meeting?: MeetingRecord }).meeting?.ConfId)}`,
     open: () => [],
   },
 };

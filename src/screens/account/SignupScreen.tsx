@@ -56,12 +56,14 @@ export function SignupScreen() {
       <IconField
         icon="account"
         placeholder="First Name"
+        kind="givenName"
         value={firstName}
         onChangeText={setFirstName}
       />
       <IconField
         icon="account"
         placeholder="Last Name"
+        kind="familyName"
         value={lastName}
         onChangeText={setLastName}
       />
@@ -75,7 +77,7 @@ export function SignupScreen() {
       <IconField
         icon="lock"
         placeholder="Password"
-        kind="password"
+        kind="newPassword"
         value={password}
         onChangeText={setPassword}
       />
