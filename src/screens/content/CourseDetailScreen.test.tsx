@@ -18,6 +18,7 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
+import { cardNamed } from '../../../jest/test-utils';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -76,7 +77,7 @@ async function showCourse(course: object) {
   await settle(h);
 }
 async function press(role: 'tab' | 'button', name: string) {
-  await fireEvent.press(screen.getByRole(role, { name }));
+  await fireEvent.press(screen.getByRole(role, { name: role === 'tab' ? name : cardNamed(name) }));
   await settle(h);
 }
 const videoRequests = () => requestsOf(h, A.VIDEO_LIST_REQUESTED);

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { VideoRecord } from '@/api/records';
 import { Button } from '@/components/Button';
 import { Colors } from '@/components/colors';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { textOf } from '@/api/serverValues';
 import { thumbnailAddress, videoBadgeColour } from './lessons';
@@ -17,7 +18,11 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
   return (
-    <Button label={name || 'Video'} onPress={() => onPress(video)} style={styles.card}>
+    <Button
+      label={spokenName(name, textOf(video.Type), textOf(video.Description)) || 'Video'}
+      onPress={() => onPress(video)}
+      style={styles.card}
+    >
       {thumbnail ? (
         <Image
           source={{ uri: thumbnail }}

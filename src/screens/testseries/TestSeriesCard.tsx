@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TestSeriesRecord } from '@/api/records';
 import { Colors } from '@/components/colors';
 import { PressableCard } from '@/components/PressableCard';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { textOf } from '@/api/serverValues';
@@ -17,7 +18,13 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   const name = textOf(testSeries.SeriesName);
   return (
     <PressableCard
-      label={name || 'Test series'}
+      label={
+        spokenName(
+          name,
+          `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
+          textOf(testSeries.SeriesDesc),
+        ) || 'Test series'
+      }
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>
