@@ -69,6 +69,7 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -79,6 +80,7 @@ export function IconButton({
   size = 24,
   color = Colors.white,
   style,
+  accessibilityState,
   testID,
 }: IconButtonProps) {
   return (
@@ -86,10 +88,18 @@ export function IconButton({
       label={label}
       onPress={onPress}
       style={style}
+      accessibilityState={accessibilityState}
       rippleColor={Colors.lightRipple}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {/* The label names the control; the glyph itself says nothing. */}
+      <MaterialCommunityIcons
+        name={icon}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Button>
   );
 }

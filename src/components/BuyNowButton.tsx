@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+  label: { color: Colors.white, fontWeight: 'bold', fontSize: 19, marginStart: 8 },
 });

@@ -45,7 +45,7 @@ export function CategoryChips({
             onPress={() => setSelectedCategory(category)}
             style={[styles.chip, selected ? styles.selected : styles.unselected]}
           >
-            <Text style={styles.label}>{category}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
           </Button>
         );
       })}
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   selected: { backgroundColor: Colors.selectedChip },
-  unselected: { backgroundColor: Colors.primary },
+  unselected: { backgroundColor: Colors.brandSurface },
   label: { color: Colors.white, fontSize: 13 },
+  selectedLabel: { color: Colors.selectedChipText },
 });

@@ -54,10 +54,10 @@ export function TabStrip<TabId extends string>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: Colors.statusBar },
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: Colors.brandSurface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
   selectedTab: { borderBottomColor: Colors.white },
-  otherTab: { borderBottomColor: Colors.statusBar },
+  otherTab: { borderBottomColor: Colors.brandSurface },
   content: { alignItems: 'center' },
   dimmed: { opacity: 0.8 },
   label: { color: Colors.white, fontWeight: 'bold', fontSize: 12, marginTop: 2 },

@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: Colors.greyText, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginStart: 8 },
-  buttonLabel: { color: Colors.primary, fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonLabel: { color: Colors.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
   destructive: { color: Colors.danger },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { useStore } from 'react-redux';
@@ -23,7 +23,7 @@ const IN_BROWSER = Platform.OS === 'web';
 export function Main() {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
   const store = useStore<RootState>();
-  const memory = useRef(createLinkMemory()).current;
+  const [memory] = useState(createLinkMemory);
   const linking = useMemo(
     () => (IN_BROWSER ? linkingFor(loggedIn, memory, store.getState) : undefined),
     [loggedIn, memory, store],

@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { marginEnd: 8 },
-  label: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  // Bold and large: white on the brand colour is legible enough only for large text.
+  label: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   spinner: { marginStart: 10 },
 });

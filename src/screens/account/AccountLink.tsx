@@ -24,5 +24,5 @@ export function AccountLink({ label, onPress, style }: AccountLinkProps) {
 
 const styles = StyleSheet.create({
   link: { paddingVertical: 6, paddingHorizontal: 2, borderRadius: 4 },
-  label: { color: Colors.primary, fontWeight: 'bold', fontSize: 15 },
+  label: { color: Colors.brandText, fontWeight: 'bold', fontSize: 15 },
 });

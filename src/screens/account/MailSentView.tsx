@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.primary,
   },
-  buttonLabel: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
 });

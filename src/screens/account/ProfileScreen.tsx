@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { marginEnd: 8 },
-  buttonLabel: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
   home: { width: 320, maxWidth: '90%', backgroundColor: Colors.primary },
 });

@@ -157,7 +157,8 @@ describe('course videos', () => {
       { uri: 'https://img.youtube.com/vi/yt-4/hqdefault.jpg' },
     ]);
     const colours = VIDEOS.map((_video, index) => styleOf('video-badge', index).backgroundColor);
-    expect(colours).toEqual(['red', 'green', 'red', 'red', 'red']);
+    const locked = '#d32f2f';
+    expect(colours).toEqual([locked, 'green', locked, locked, locked]);
     expect(screen.getByText('No type, no thumbnail.').props.numberOfLines).toBe(3);
   });
 
