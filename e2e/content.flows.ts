@@ -51,7 +51,7 @@ flow(
   async ({ page }, harness) => {
     await logIn(page);
     await tap(page, 'LIVE CLASSES');
-    await press(page, 'My Courses');
+    await page.getByTestId('my-courses-row').filter({ visible: true }).first().click();
     await see(page, 'MY COURSES');
     await see(page, 'Trigonometry Live');
     await see(page, 'Calculus I');

@@ -28,6 +28,12 @@ export interface ButtonProps {
   rippleColor?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /**
+   * The label says exactly the texts the control shows. A browser then takes the name from
+   * those texts themselves, as they are laid out, so audits and voice control find the very
+   * words on screen; a phone's reader is given the label.
+   */
+  nameFromContent?: boolean;
   testID?: string;
 }
 
@@ -42,6 +48,7 @@ export function Button({
   rippleColor = Colors.ripple,
   accessibilityRole = 'button',
   accessibilityState,
+  nameFromContent = false,
   testID,
 }: ButtonProps) {
   return (
@@ -50,7 +57,7 @@ export function Button({
       disabled={disabled}
       android_ripple={{ color: rippleColor }}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={label}
+      accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
       accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
       testID={testID}
       // Android draws its ripple; elsewhere a pressed control dims.

@@ -14,13 +14,12 @@ export function CourseCard({ course }: CourseCardProps) {
   const navigator = useAppNavigation();
   return (
     <PressableCard
-      label={
-        spokenName(
-          textOf(course?.CourseName),
-          `${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`,
-          textOf(course?.Description),
-        ) || 'Course'
-      }
+      label={spokenName(
+        textOf(course?.CourseName),
+        `${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`,
+        textOf(course?.Description),
+      )}
+      fallbackLabel="Course"
       onPress={() => navigator.open('CourseDetailScreen', { course })}
     >
       <CourseSummary course={course} />

@@ -1,5 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { announceNotice } from './noticeAnnouncements';
+
 /** How a banner reads: its colour and its icon both follow the kind. */
 export type NoticeKind = 'success' | 'warning' | 'danger';
 
@@ -17,4 +19,5 @@ export function showNotice({ message, description, kind }: FlashNotice): void {
     type: kind,
     icon: kind,
   });
+  announceNotice(description === undefined ? message : `${message} ${description}`);
 }

@@ -82,7 +82,9 @@ export function ProfileScreen() {
           accessibilityLabel={`${AppConfig.APP_NAME} logo`}
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.appName}>{AppConfig.APP_NAME}</Text>
+        <Text style={styles.appName} accessibilityRole="header">
+          {AppConfig.APP_NAME}
+        </Text>
       </View>
       <View style={styles.middle}>
         <MaterialCommunityIcons name="account-circle" size={100} color={Colors.faintText} />

@@ -41,7 +41,9 @@ export function CourseDetailScreen() {
         setSelectedTabId={setSelectedTabId}
       />
       <View style={styles.band}>
-        <Text style={styles.bandText}>{`Course: ${textOf(course.CourseName)}`}</Text>
+        <Text style={styles.bandText} accessibilityRole="header">
+          {`Course: ${textOf(course.CourseName)}`}
+        </Text>
       </View>
       <View style={styles.fill}>
         {selectedTabId === 'notes' ? (

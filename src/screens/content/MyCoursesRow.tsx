@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Colors } from '@/components/colors';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -11,7 +12,8 @@ export function MyCoursesRow() {
   const navigator = useAppNavigation();
   return (
     <Button
-      label="My Courses"
+      label={spokenName('My Courses', 'Tap to see your courses')}
+      nameFromContent
       onPress={() => navigator.open('MyCoursesScreen')}
       style={styles.row}
       testID="my-courses-row"

@@ -17,9 +17,11 @@ export interface VideoCardProps {
 export function VideoCard({ video, onPress }: VideoCardProps) {
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
+  const spoken = spokenName(name, textOf(video.Type), textOf(video.Description));
   return (
     <Button
-      label={spokenName(name, textOf(video.Type), textOf(video.Description)) || 'Video'}
+      label={spoken || 'Video'}
+      nameFromContent={spoken !== ''}
       onPress={() => onPress(video)}
       style={styles.card}
     >

@@ -18,13 +18,12 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   const name = textOf(testSeries.SeriesName);
   return (
     <PressableCard
-      label={
-        spokenName(
-          name,
-          `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
-          textOf(testSeries.SeriesDesc),
-        ) || 'Test series'
-      }
+      label={spokenName(
+        name,
+        `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
+        textOf(testSeries.SeriesDesc),
+      )}
+      fallbackLabel="Test series"
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>
