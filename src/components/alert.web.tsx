@@ -52,9 +52,11 @@ export const AlertHost: AlertHostComponent = () => {
       animationType="fade"
       onRequestClose={() => undefined}
       testID="alert-modal"
+      // The browser's dialog takes the alert's title as its name.
+      {...{ 'aria-label': title }}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
