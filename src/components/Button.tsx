@@ -37,6 +37,20 @@ export interface ButtonProps {
   testID?: string;
 }
 
+/**
+ * The state as ARIA properties too: react-native-web reads only these, so a browser would
+ * otherwise hear of no selected tab, busy button or open drawer.
+ */
+function ariaStateOf(state: AccessibilityState) {
+  return {
+    'aria-disabled': state.disabled,
+    'aria-selected': state.selected,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+    'aria-checked': state.checked,
+  };
+}
+
 /** The app's pressable control: native touch feedback, the button role and a required label. */
 export function Button({
   label,
@@ -51,6 +65,7 @@ export function Button({
   nameFromContent = false,
   testID,
 }: ButtonProps) {
+  const state = { disabled: !!disabled, ...accessibilityState };
   return (
     <Pressable
       onPress={onPress}
@@ -58,7 +73,8 @@ export function Button({
       android_ripple={{ color: rippleColor }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      accessibilityState={state}
+      {...ariaStateOf(state)}
       testID={testID}
       // Android draws its ripple; elsewhere a pressed control dims.
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}

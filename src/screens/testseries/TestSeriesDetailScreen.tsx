@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.primary,
   },
-  startLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+  startLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 19, marginStart: 8 },
 });
