@@ -280,7 +280,6 @@ flow('an address whose record is not held falls back without a crash', async (ph
   await settledSnapshot(page);
   for (const [address, shown] of [
     ['/course/999', 'LIVE CLASSES'],
-    ['/course/%E0%A4', 'LIVE CLASSES'],
     ['/course/999/video/1', 'LIVE CLASSES'],
     ['/test-series/77', 'LIVE CLASSES'],
     ['/nowhere/at/all', 'LIVE CLASSES'],

@@ -227,7 +227,7 @@ const pathOnly = (path: string) => {
 export function appStateOfPath(path: string, held: HeldRecords): PartialState<NavigationState> {
   const bare = pathOnly(path);
   const entry = drawerEntryFor(bare);
-  if (entry) return { routes: [entry] } as PartialState<NavigationState>;
+  if (entry) return { index: 0, routes: [entry] } as PartialState<NavigationState>;
   for (const [name, link] of Object.entries(DETAIL_LINKS)) {
     const match = link.pattern.exec(bare);
     if (!match) continue;
@@ -238,7 +238,7 @@ export function appStateOfPath(path: string, held: HeldRecords): PartialState<Na
     const stack = [drawerState(beneath), ...routes];
     return { index: stack.length - 1, routes: stack } as PartialState<NavigationState>;
   }
-  return { routes: [drawerState('HomeScreen')] } as PartialState<NavigationState>;
+  return { index: 0, routes: [drawerState('HomeScreen')] } as PartialState<NavigationState>;
 }
 
 export const ACCOUNT_PATHS = {
