@@ -105,6 +105,14 @@ function above(base: StackRoute[], name: string, params: object | undefined): St
   return base.length > 0 && params ? [...base, { name, params }] : base;
 }
 
+/** A screen opened with the same record as the detail screen beneath it. */
+const overDetail =
+  (detail: (id: string, held: HeldRecords) => StackRoute[], name: string): DetailLink['open'] =>
+  ([id], held) => {
+    const base = detail(id, held);
+    return above(base, name, base[0]?.params);
+  };
+
 const DETAIL_LINKS: Record<Exclude<keyof AppStackParamList, 'HomeScreen'>, DetailLink> = {
   MyProfileScreen: {
     pattern: /^\/profile$/,
@@ -120,10 +128,7 @@ const DETAIL_LINKS: Record<Exclude<keyof AppStackParamList, 'HomeScreen'>, Detai
     pattern: /^\/course\/([^/]+)\/buy$/,
     path: (params) =>
       `/course/${idOf((params as Params<'PurchaseCourseScreen'>).course?.CourseId)}/buy`,
-    open: ([id], held) => {
-      const base = courseRoutes(id, held);
-      return above(base, 'PurchaseCourseScreen', base[0]?.params);
-    },
+    open: overDetail(courseRoutes, 'PurchaseCourseScreen'),
   },
   VideoDetailScreen: {
     pattern: /^\/course\/([^/]+)\/video\/([^/]+)$/,
@@ -154,19 +159,13 @@ const DETAIL_LINKS: Record<Exclude<keyof AppStackParamList, 'HomeScreen'>, Detai
     pattern: /^\/test-series\/([^/]+)\/buy$/,
     path: (params) =>
       `/test-series/${idOf((params as Params<'PurchaseTestSeriesScreen'>).testSeries?.TestSeriesId)}/buy`,
-    open: ([id], held) => {
-      const base = testSeriesRoutes(id, held);
-      return above(base, 'PurchaseTestSeriesScreen', base[0]?.params);
-    },
+    open: overDetail(testSeriesRoutes, 'PurchaseTestSeriesScreen'),
   },
   TestSeriesWebScreen: {
     pattern: /^\/test-series\/([^/]+)\/test$/,
     path: (params) =>
       `/test-series/${idOf((params as Params<'TestSeriesWebScreen'>).testSeries?.TestSeriesId)}/test`,
-    open: ([id], held) => {
-      const base = testSeriesRoutes(id, held);
-      return above(base, 'TestSeriesWebScreen', base[0]?.params);
-    },
+    open: overDetail(testSeriesRoutes, 'TestSeriesWebScreen'),
   },
   // A conference is joined only after the server admits the student again: an address of
   // one opens the meetings list.
