@@ -38,16 +38,23 @@ export interface ButtonProps {
 }
 
 /**
- * The state as ARIA properties too: react-native-web reads only these, so a browser would
- * otherwise hear of no selected tab, busy button or open drawer.
+ * The browser build reads the state only from ARIA properties. A selected tab is
+ * "aria-selected"; a chosen chip, a button, is a pressed toggle. Phones read
+ * `accessibilityState` itself.
  */
-function ariaStateOf(state: AccessibilityState) {
+function webStateOf(state: AccessibilityState, role: AccessibilityRole): object {
+  if (Platform.OS !== 'web') return {};
+  const { selected } = state;
   return {
     'aria-disabled': state.disabled,
-    'aria-selected': state.selected,
     'aria-busy': state.busy,
     'aria-expanded': state.expanded,
     'aria-checked': state.checked,
+    ...(selected === undefined
+      ? {}
+      : role === 'tab'
+        ? { 'aria-selected': selected }
+        : { 'aria-pressed': selected }),
   };
 }
 
@@ -74,7 +81,7 @@ export function Button({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
       accessibilityState={state}
-      {...ariaStateOf(state)}
+      {...webStateOf(state, accessibilityRole)}
       testID={testID}
       // Android draws its ripple; elsewhere a pressed control dims.
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
