@@ -31,6 +31,14 @@ async function openDrawerEntry(page: Page, label: string) {
   await tap(page, label);
 }
 
+/** Waits until the menu button tells the drawer is open, or closed. */
+const drawerOpen = (page: Page, open: boolean) =>
+  page
+    .locator(`[aria-label="Menu"][aria-expanded="${String(open)}"]`)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+
 const tabSelected = (page: Page, name: string) =>
   page
     .getByRole('tab', { name, exact: true })
@@ -244,10 +252,11 @@ flow('Back and Forward move through the screens as the back key would', async ({
 
   // The drawer is a step of its own, as on a phone: Back closes it.
   await press(page, 'Menu');
-  await see(page, 'Contact Us');
+  await drawerOpen(page, true);
   await page.goBack();
-  await notSee(page, 'Contact Us');
+  await drawerOpen(page, false);
   await see(page, 'Calculus I');
+  assert.equal(pathOf(page), '/courses/recorded');
 
   // Records stay in memory: nothing of them, of the student or of the session is in the
   // address or in the browser's history state.
@@ -387,16 +396,12 @@ flow(
     // Into the drawer and back to its opener.
     await page.getByRole('button', { name: 'Menu', exact: true }).focus();
     await page.keyboard.press('Enter');
-    await see(page, 'Contact Us');
-    assert.equal(
-      await page.getByRole('button', { name: 'Menu', exact: true }).getAttribute('aria-expanded'),
-      'true',
-    );
+    await drawerOpen(page, true);
     await page.waitForFunction(() =>
       document.activeElement?.closest('[role="navigation"]') ? true : false,
     );
     await page.keyboard.press('Escape');
-    await notSee(page, 'Contact Us');
+    await drawerOpen(page, false);
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu');
   },
 );
