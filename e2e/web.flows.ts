@@ -455,3 +455,61 @@ flow('e-mail fields send blanks exactly as typed', async ({ page }, harness) => 
     `${DEVICE}?method=RegisterUser&firstName=Meera&lastName=Iyer&userName=%20%20meera%40quillora.test%20&password=secret1&imei=imei&appId=1087`,
   ]);
 });
+
+/** Presses Tab until the focused control's name starts with `name`. */
+async function tabTo(page: Page, name: string, most = 40): Promise<void> {
+  for (let index = 0; index < most; index += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return (
+        element?.getAttribute('aria-label') ??
+        element?.getAttribute('placeholder') ??
+        element?.textContent ??
+        ''
+      ).trim();
+    });
+    if (focused.startsWith(name)) return;
+  }
+  assert.fail(`Tab never reached ${name}`);
+}
+
+flow('a keyboard alone goes from login to a course video and back', async ({ page }) => {
+  await see(page, 'Login');
+  await tabTo(page, 'Email');
+  await page.keyboard.type(ASHA.email);
+  await tabTo(page, 'Password');
+  await page.keyboard.type(ASHA.password);
+  await tabTo(page, 'LOGIN');
+  await page.keyboard.press('Enter');
+  await see(page, 'LIVE CLASSES');
+
+  await tabTo(page, 'LIVE CLASSES');
+  await page.keyboard.press('Enter');
+  await see(page, 'Mechanics Live');
+  await tabTo(page, 'Mechanics Live');
+  await page.keyboard.press('Enter');
+  await see(page, 'Course: Mechanics Live');
+
+  // A locked video: the alert takes the focus, and gives it back to the video when closed.
+  await tabTo(page, 'Work and energy');
+  await page.keyboard.press('Enter');
+  await see(page, 'Course not Purchased!');
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await page.keyboard.press('Escape');
+  await see(page, 'Course not Purchased!');
+  await tabTo(page, 'OK', 5);
+  await page.keyboard.press('Enter');
+  await notSee(page, 'Course not Purchased!');
+  await page.waitForFunction(() =>
+    (document.activeElement?.textContent ?? '').startsWith('Work and energy'),
+  );
+
+  // A playable one opens the player, and the browser's Back returns to the course.
+  await tabTo(page, "Newton's laws");
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/course\/3\/video\/\w+$/);
+  await page.keyboard.press('Alt+ArrowLeft');
+  await page.waitForURL(/\/course\/3$/);
+  await see(page, 'Course: Mechanics Live');
+});
