@@ -52,4 +52,3 @@ export async function renderList(requestOn: ListSliceOptions['requestOn']) {
   });
   return { ...rendered, requests };
 }
-
