@@ -456,8 +456,8 @@ flow('e-mail fields send blanks exactly as typed', async ({ page }, harness) => 
   ]);
 });
 
-/** Presses Tab until the focused control's name starts with `name`. */
-async function tabTo(page: Page, name: string, most = 40): Promise<void> {
+/** Presses Tab until the focused control's name starts with `name`, or matches it. */
+async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<void> {
   for (let index = 0; index < most; index += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
@@ -469,9 +469,9 @@ async function tabTo(page: Page, name: string, most = 40): Promise<void> {
         ''
       ).trim();
     });
-    if (focused.startsWith(name)) return;
+    if (typeof name === 'string' ? focused.startsWith(name) : name.test(focused)) return;
   }
-  assert.fail(`Tab never reached ${name}`);
+  assert.fail(`Tab never reached ${String(name)}`);
 }
 
 flow('a keyboard alone goes from login to a course video and back', async ({ page }) => {
@@ -505,11 +505,12 @@ flow('a keyboard alone goes from login to a course video and back', async ({ pag
     (document.activeElement?.textContent ?? '').startsWith('Work and energy'),
   );
 
-  // A playable one opens the player, and the browser's Back returns to the course.
+  // A playable one opens the player, and the header's back button returns to the course.
   await tabTo(page, "Newton's laws");
   await page.keyboard.press('Enter');
   await page.waitForURL(/\/course\/3\/video\/\w+$/);
-  await page.keyboard.press('Alt+ArrowLeft');
+  await tabTo(page, /back$/i);
+  await page.keyboard.press('Enter');
   await page.waitForURL(/\/course\/3$/);
   await see(page, 'Course: Mechanics Live');
 });
