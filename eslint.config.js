@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,6 +17,7 @@ module.exports = defineConfig([
       'public/*',
       '.expo/*',
       '.scratch/*',
+      '.tmp/*',
     ],
   },
   {
@@ -34,6 +36,29 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Imports sorted one way, and type-only imports marked as such, so the layer checks and
+    // the bundler see which arrows carry values.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // enabled by the lead after merging
+      'simple-import-sort/imports': 'off',
+      // enabled by the lead after merging
+      'simple-import-sort/exports': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // enabled by the lead after merging
+      // `typeof import(...)` stays allowed: it types the screens required lazily and Jest's
+      // requireMock results.
+      '@typescript-eslint/consistent-type-imports': [
+        'off',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
     },
   },

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
-import { maskForLog } from '../src/api/mask';
+import { maskForLog } from '../src/core/mask';
 import { categoryList, filterByCategory } from '../src/components/categories';
 import { COURSE_LIST_REQUESTED, COURSE_LIST_SUCCESS } from '../src/core/actions';
 import { combinedReducers } from '../src/core/store/reducers';

@@ -2,7 +2,6 @@
  * Runs the browser build against the simulator: builds the web app once for the simulator's
  * address, starts the simulator serving it, and drives Debian's Chromium with Playwright.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -10,21 +9,20 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
+import { exportWebApp } from '../scripts/export-web.mjs';
 import { buildSimulator, type Simulator } from '../server/src/app';
+import { routeVideoPlatform } from './videoPlatform';
 
 const ROOT = path.resolve(__dirname, '..');
 const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 const PREFERRED_PORT = 18765;
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 interface Reservation {
@@ -74,6 +72,7 @@ function hashSources(extra: string): string {
     'tsconfig.json',
     'package-lock.json',
     'metro.config.js',
+    'babel.config.js',
   ].forEach(walk);
   return hash.digest('hex');
 }
@@ -84,16 +83,7 @@ function buildWebApp(baseUrl: string): string {
   const hash = hashSources(baseUrl);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return BUILD_DIR;
   console.log(`Building the web app for ${baseUrl} ...`);
-  // --clear: Metro's transform cache would keep the address inlined by an earlier build.
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', BUILD_DIR],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
-    },
-  );
+  exportWebApp({ outputDir: BUILD_DIR, baseUrl, quiet: true });
   writeFileSync(stamp, hash);
   return BUILD_DIR;
 }
@@ -120,7 +110,7 @@ export async function startHarness(): Promise<Harness> {
   let browser: Browser;
   try {
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       headless: true,
       args: [
         '--disable-gpu',
@@ -163,6 +153,7 @@ export async function openPhone(harness: Harness, context?: BrowserContext): Pro
       isMobile: true,
       hasTouch: true,
     }));
+  await routeVideoPlatform(ctx, harness.baseUrl);
   const page = await ctx.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

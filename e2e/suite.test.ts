@@ -7,6 +7,10 @@ import { useHarness } from './flow';
 import './account.flows';
 import './content.flows';
 import './web.flows';
+import './meetings.flows';
+import './checkout.flows';
+import './player.flows';
+import './faults.flows';
 
 let harness: Harness | undefined;
 

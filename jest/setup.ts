@@ -1,6 +1,9 @@
 /* Native mocks shared by every test. Each library's own mock is used where it ships one. */
 import 'react-native-gesture-handler/jestSetup';
 
+import { showNotice } from '../src/components/banner';
+import { connectNotices } from '../src/core/notices';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -31,11 +34,14 @@ jest.mock('expo-secure-store', () => {
 // The banner library animates and schedules its hide timer after the animation, which
 // outlives tests. This stand-in keeps its API and draws the current banner as plain texts,
 // so tests can read what a student would see.
-jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+jest.mock('react-native-flash-message', () => require('./mocks/flashMessageMock'));
+
+// As at start-up, the workers' banners go to the banner host.
+connectNotices(showNotice);
 
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
-jest.mock('react-native-webview', () => require('../src/screens/content/testing/webViewMock'));
-jest.mock('react-native-pdf', () => require('../src/screens/content/testing/pdfMock'));
+jest.mock('react-native-webview', () => require('./mocks/webViewMock'));
+jest.mock('react-native-pdf', () => require('./mocks/pdfMock'));
 
 // Two known library warnings that say nothing about our code: React Navigation's drawer still
 // uses InteractionManager, and the route table names both the app stack's first route and the

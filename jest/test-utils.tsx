@@ -14,7 +14,6 @@ import { Provider } from 'react-redux';
 import {
   createAppStore,
   createMemoryStorage,
-  SNAPSHOT_ENTRY,
   type AppStoreHandle,
   type AppStoreOptions,
   type RootState,
@@ -24,17 +23,11 @@ import { Main } from '@/navigation/Main';
 import { APP_STACK_ROUTES } from '@/navigation/routes';
 import { navigationRef } from '@/navigation/navigationRef';
 
+import { savedStorage, waitForRestore } from './store';
+
 export interface TestStoreOptions extends Omit<AppStoreOptions, 'storage'> {
   /** Slices found in the saved snapshot at start, as if the app had been closed with them. */
   saved?: Partial<RootState>;
-}
-
-/** The snapshot entry as the store writes it: each slice as JSON inside a JSON record. */
-function snapshotOf(saved: Partial<RootState>): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(saved)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return JSON.stringify(entry);
 }
 
 /*
@@ -53,19 +46,10 @@ afterEach(async () => {
 /** The app's real store over an in-memory snapshot, resolved once the restore is done. */
 export async function createTestStore(options: TestStoreOptions = {}): Promise<AppStoreHandle> {
   const { saved, ...storeOptions } = options;
-  const storage = createMemoryStorage();
-  if (saved) storage.values.set(SNAPSHOT_ENTRY, snapshotOf(saved));
+  const storage = saved ? savedStorage(saved) : createMemoryStorage();
   const handle = createAppStore({ restoreTimeout: 0, ...storeOptions, storage });
   liveHandles.add(handle);
-  await new Promise<void>((resolve) => {
-    const check = () => {
-      if (!handle.persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = handle.persistor.subscribe(check);
-    check();
-  });
+  await waitForRestore(handle.persistor);
   return handle;
 }
 

@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 /**
  * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild]
- *           [--public-url URL] [--token-ttl-minutes N] [--quiet]
+ *           [--public-url URL] [--token-ttl-minutes N] [--video-stand-in] [--quiet]
  *
  * Builds the app for the web against the simulator's address (only when its sources
  * changed since the last build), then starts the simulator serving that build, so the
  * whole app runs from one address on this machine.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { bundleAddressProblems } from './bundle-address.mjs';
+import { exportWebApp } from './export-web.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'server', 'web');
@@ -25,6 +28,8 @@ const SOURCES = [
   'assets',
   'public',
   'tsconfig.json',
+  'metro.config.js',
+  'babel.config.js',
 ];
 const SKIPPED = /(^|\/)__tests__(\/|$)|\.test\.[cm]?[jt]sx?$/;
 
@@ -34,6 +39,7 @@ const SIMULATOR_OPTIONS = {
   'public-url': { type: 'string' },
   'token-ttl-minutes': { type: 'string' },
   quiet: { type: 'boolean' },
+  'video-stand-in': { type: 'boolean' },
 };
 function readOptions() {
   try {
@@ -95,23 +101,12 @@ function readStamp() {
 
 function build(hash) {
   console.log(`Building the web app for ${baseUrl} ...`);
-  // --clear: Metro's transform cache is shared with every other build on this machine (the
-  // end-to-end suite's, the dev server's), and a cached file keeps the address inlined then.
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--clear',
-    '--output-dir',
-    path.relative(root, webDir),
-  ];
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
-  });
-  if (result.status !== 0) return false;
+  try {
+    exportWebApp({ outputDir: path.relative(root, webDir), baseUrl });
+  } catch (problem) {
+    console.error(`start: ${problem.message}`);
+    return false;
+  }
   writeFileSync(
     stampFile,
     JSON.stringify({ hash, baseUrl, builtAt: new Date().toISOString() }, null, 2),
@@ -124,7 +119,8 @@ const stamp = readStamp();
 const haveBuild = existsSync(path.join(webDir, 'index.html'));
 if (values.rebuild || !haveBuild || stamp?.hash !== hash) {
   if (!build(hash)) {
-    if (!haveBuild) {
+    // A failed export may have left a bundle behind; one that calls another server is never served.
+    if (!haveBuild || bundleAddressProblems(webDir, baseUrl).length > 0) {
       console.error('start: the web build failed (see above); nothing to serve.');
       process.exit(1);
     }

@@ -1,5 +1,5 @@
 import { AppShell } from './AppShell';
-import { appPersistor, appStore } from './core/store/appStore';
+import { appPersistor, appStore } from './appStore';
 import { Main } from './navigation/Main';
 
 export default function AppRoot() {

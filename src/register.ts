@@ -2,7 +2,7 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './AppRoot';
+import { rootComponent } from './rootComponent';
 
 // Android's main activity starts the component by this name (set by plugins/withMainComponentName).
-AppRegistry.registerComponent('Quillora', () => AppRoot);
+AppRegistry.registerComponent('Quillora', rootComponent);

@@ -3,7 +3,7 @@ import 'expo';
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './AppRoot';
+import { rootComponent } from './rootComponent';
 
-AppRegistry.registerComponent('Quillora', () => AppRoot);
+AppRegistry.registerComponent('Quillora', rootComponent);
 AppRegistry.runApplication('Quillora', { rootTag: document.getElementById('root') });

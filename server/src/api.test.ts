@@ -17,8 +17,11 @@ import {
   testSeries,
 } from './test-helpers';
 
-const gateway = (fields: Record<string, string>) =>
-  JSON.stringify({ STATUS: 'TXN_SUCCESS', ...fields });
+import type { Simulator } from './app';
+
+/** A successful result signed as the simulator's sandbox gateway signs it. */
+const gateway = (app: Simulator, fields: Record<string, string>) =>
+  JSON.stringify(app.sim.state.gateway.sign({ STATUS: 'TXN_SUCCESS', ...fields }));
 
 describe('sessions', () => {
   it('logs in with the right password and lists courses with the token', async () => {
@@ -280,7 +283,12 @@ describe('purchases', () => {
       ]);
     assert.equal((await register('799.00', JSON.stringify({ STATUS: 'TXN_FAILURE' }))).status, 204);
     assert.equal(
-      (await register('1.00', gateway({ TXNAMOUNT: '1.00', TXNID: 'TXN1' }))).status,
+      (
+        await register(
+          '1.00',
+          gateway(app, { TXNAMOUNT: '1.00', TXNID: 'TXN1', ORDERID: String(record.orderId) }),
+        )
+      ).status,
       204,
     );
     assert.equal(
@@ -291,7 +299,7 @@ describe('purchases', () => {
 
     const done = await register(
       '799.00',
-      gateway({ TXNAMOUNT: '799.00', TXNID: 'TXN1', ORDERID: String(record.orderId) }),
+      gateway(app, { TXNAMOUNT: '799.00', TXNID: 'TXN1', ORDERID: String(record.orderId) }),
     );
     assert.equal(done.status, 200);
     assert.equal(accessById(await courses(app, token), 'CourseId')['5'], 'Purchased');
@@ -330,7 +338,7 @@ describe('purchases', () => {
       call(app, TEST_SERIES, [
         ['method', 'CompleteOrder'],
         ['oid', orderId],
-        ['resp', gateway({ ORDERID: orderId, TXNAMOUNT: amount, TXNID: 'T9' })],
+        ['resp', gateway(app, { ORDERID: orderId, TXNAMOUNT: amount, TXNID: 'T9' })],
         ['qxtoken', token],
       ]);
     assert.equal((await complete(ravi)).status, 204);
@@ -445,6 +453,29 @@ describe('meetings', () => {
       assert.ok(answer.msg);
     });
   }
+
+  it('refuses a meeting the student is not invited to, with its own reason', async () => {
+    const { app } = simulator();
+    const token = await login(app, RAVI);
+    const answer = await call(
+      app,
+      DEVICE,
+      meetingCall('CanUserJoinConference', token, [['confId', 7004]], RAVI.email),
+    );
+    assert.equal(answer.status, 204);
+    assert.equal(answer.msg, 'You are not invited to this meeting.');
+  });
+
+  it('records each leave notice for the control surface', async () => {
+    const { app } = simulator();
+    const token = await login(app, ASHA);
+    const leave = (confId: number) =>
+      call(app, DEVICE, meetingCall('UserLeftConference', token, [['confId', confId]]));
+    assert.equal((await leave(7001)).status, 200);
+    assert.equal((await leave(9999)).status, 204);
+    const recorded = await app.inject({ url: '/__sim/left-conference' });
+    assert.deepEqual(recorded.json(), { left: [{ confId: '7001', userId: ASHA.userId }] });
+  });
 
   it('closes the meeting on now once its time is over', async () => {
     const { app, clock } = simulator();

@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { paidOrder, parseResult, SANDBOX_MID } from './gateway';
 import type { Scalar, SeedCourse, SeedTestSeries } from './seed';
 import { type Order, type SimState, type Student, utcText } from './state';
 
@@ -59,48 +60,13 @@ function testSeriesRecord(t: SeedTestSeries, student: Student) {
 function orderRecord(order: Order, origin: string) {
   return {
     orderId: order.orderId,
-    mid: 'QUILLORASIM01087',
+    mid: SANDBOX_MID,
     tranxToken: order.tranxToken,
     amount: order.amount,
     callbackUrl: `${origin}/payment/callback?ORDER_ID=${order.orderId}`,
     isStaging: true,
     appInvokeRestricted: true,
   };
-}
-
-/** The gateway's answer text as a record, or undefined when it is not a JSON object. */
-function gatewayResult(text: string | undefined): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const sameAmount = (a: unknown, b: string) => Number(a) === Number(b) && String(a).trim() !== '';
-
-/**
- * A payment counts only when the gateway reported success for this very order and amount;
- * the app forwards the gateway's answer untouched, so it is checked here.
- */
-function paymentProblem(
-  order: Order | undefined,
-  result: Record<string, unknown> | undefined,
-  amount?: string,
-): string | undefined {
-  if (!order) return 'No open order was found for this purchase.';
-  if (!result || result.STATUS !== 'TXN_SUCCESS') return 'The payment was not successful.';
-  if (result.ORDERID !== undefined && String(result.ORDERID) !== order.orderId) {
-    return 'The payment belongs to another order.';
-  }
-  const paid = amount ?? result.TXNAMOUNT;
-  if (paid !== undefined && !sameAmount(paid, order.amount)) {
-    return 'The amount paid does not match the order.';
-  }
-  return undefined;
 }
 
 function findCourse(ctx: Context) {
@@ -204,7 +170,12 @@ const deviceHandler: Handler = {
     ),
     CanUserJoinConference: meetingOp(['confId'], (ctx) => {
       const meeting = findMeeting(ctx);
-      if (!meeting) return refused('This meeting was not found.');
+      if (!meeting) {
+        const known = ctx.state.meetings.some((m) => same(m.ConfId, ctx.q('confId')));
+        return refused(
+          known ? 'You are not invited to this meeting.' : 'This meeting was not found.',
+        );
+      }
       const now = ctx.state.now();
       if (Number(meeting.ConfStatusId) !== 1 || now >= meeting.endsAt) {
         return refused('This meeting has ended.');
@@ -315,26 +286,21 @@ const coachingHandler: Handler = {
         const course = findCourse(ctx);
         if (!course) return refused('This course was not found.');
         const id = String(course.CourseId);
-        if (ctx.student.courses.has(id))
+        const result = parseResult(ctx.q('GatewayResponse'));
+        const paid = paidOrder(ctx.state, result, ctx.student.userId, 'course');
+        if ('problem' in paid) return refused(paid.problem);
+        const { order } = paid;
+        if (order.itemId !== id) return refused('The payment belongs to another course.');
+        // The app forwards these two from the same result; they must agree with it.
+        if (
+          String(result!.TXNAMOUNT) !== ctx.q('TransactionAmount') ||
+          String(result!.TXNID) !== ctx.q('TransactionId')
+        ) {
+          return refused('The transaction does not match the payment.');
+        }
+        if (order.paid || ctx.student.courses.has(id))
           return ok({ CourseId: course.CourseId }, 'Already registered.');
-        const result = gatewayResult(ctx.q('GatewayResponse'));
-        const claimed =
-          result?.ORDERID === undefined ? undefined : ctx.state.orders.get(String(result.ORDERID));
-        const order =
-          claimed &&
-          claimed.userId === ctx.student.userId &&
-          claimed.kind === 'course' &&
-          claimed.itemId === id
-            ? claimed
-            : ctx.state.openOrder('course', id, ctx.student.userId);
-        const problem =
-          paymentProblem(order, result, ctx.q('TransactionAmount')) ??
-          (result?.TXNID !== undefined && String(result.TXNID) !== ctx.q('TransactionId')
-            ? 'The transaction id does not match the payment.'
-            : undefined);
-        if (problem) return refused(problem);
-        order!.paid = true;
-        ctx.student.courses.add(id);
+        ctx.state.purchase(order, ctx.student);
         return ok({ CourseId: course.CourseId }, 'Course registered.');
       },
     },
@@ -414,17 +380,15 @@ const testSeriesHandler: Handler = {
       tokenKey: 'qxtoken',
       keys: ['oid', 'resp'],
       run: ({ q, state, student }) => {
-        const found = state.orders.get(q('oid')!);
-        const order =
-          found && found.userId === student.userId && found.kind === 'testSeries'
-            ? found
-            : undefined;
-        if (order?.paid) return ok({ orderId: order.orderId }, 'Already registered.');
-        const problem = paymentProblem(order, gatewayResult(q('resp')));
-        if (problem) return refused(problem);
-        order!.paid = true;
-        student.testSeries.add(order!.itemId);
-        return ok({ orderId: order!.orderId }, 'Test series registered.');
+        const result = parseResult(q('resp'));
+        const paid = paidOrder(state, result, student.userId, 'testSeries');
+        if ('problem' in paid) return refused(paid.problem);
+        const { order } = paid;
+        if (order.orderId !== q('oid')) return refused('The payment belongs to another order.');
+        if (order.paid || student.testSeries.has(order.itemId))
+          return ok({ orderId: order.orderId }, 'Already registered.');
+        state.purchase(order, student);
+        return ok({ orderId: order.orderId }, 'Test series registered.');
       },
     },
   },

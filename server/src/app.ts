@@ -9,12 +9,15 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { registerConference } from './conference';
+import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
+import { registerVideoPlatform, withStandIn } from './videoPlatform';
 import { SimState } from './state';
 
 export type SimulatorOptions = {
@@ -27,8 +30,15 @@ export type SimulatorOptions = {
   tokenTtlMs?: number;
   /** Clock, for meeting windows and token expiry. */
   now?: () => number;
+  /**
+   * The secret that signs the sandbox gateway's results; by default SIM_GATEWAY_SECRET, else
+   * a fixed demo value. It is never sent to the app.
+   */
+  gatewaySecret?: string;
   /** Fastify logger switch (off by default; the CLI prints its own request lines). */
   logger?: boolean;
+  /** Loads the video platform's stand-in into the served entry page (offline use). */
+  videoStandIn?: boolean;
 };
 
 export type Simulator = FastifyInstance & { sim: { state: SimState; control: Control } };
@@ -59,6 +69,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     options.seed ?? loadSeed(),
     options.now ?? Date.now,
     options.tokenTtlMs ?? DAY,
+    new SandboxGateway(
+      options.gatewaySecret || process.env.SIM_GATEWAY_SECRET || DEFAULT_GATEWAY_SECRET,
+    ),
   );
   const control = new Control();
   const originOf = originResolver(options.publicUrl);
@@ -78,6 +91,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     await site.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
     registerApi(site, state, originOf);
     registerPages(site, state);
+    registerConference(site);
+    registerSandbox(site, state, originOf);
+    registerVideoPlatform(site, state.seed);
     // Notes under an address without "pdf", as some institutes upload them.
     site.get('/files/notes/formula-sheet', async (_request, reply) =>
       reply
@@ -85,6 +101,15 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
         .send(await readFile(path.join(MEDIA_DIR, 'notes/formula-sheet.bin'))),
     );
     await site.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/' });
+    if (webDir && options.videoStandIn) {
+      const entry = async (_request: FastifyRequest, reply: FastifyReply) =>
+        reply
+          .header('cache-control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .send(withStandIn(await readFile(path.join(webDir, 'index.html'), 'utf8')));
+      site.get('/', entry);
+      site.get('/index.html', entry);
+    }
     if (webDir) {
       await site.register(fastifyStatic, {
         root: path.resolve(webDir),
@@ -113,7 +138,8 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     const wantsPage =
       request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     if (webDir && wantsPage && !request.url.startsWith('/__sim')) {
-      const entry = await readFile(path.join(webDir, 'index.html'));
+      const file = await readFile(path.join(webDir, 'index.html'), 'utf8');
+      const entry = options.videoStandIn ? withStandIn(file) : file;
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(entry);
     }
     return reply.code(404).send({ error: 'Not found' });

@@ -197,6 +197,9 @@ export function controlRoutes(state: SimState, control: Control) {
       return { ok: true };
     });
 
+    // Every leave notice the conference screen sent, oldest first.
+    app.get('/left-conference', async () => ({ left: state.leftConference }));
+
     app.post<{ Body: { email: string } }>(
       '/expire-tokens',
       {

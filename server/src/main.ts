@@ -1,7 +1,7 @@
 /**
  * Command line of the simulator:
  *   npm run sim -- [--port 8080] [--host 127.0.0.1] [--web DIR] [--public-url URL]
- *                  [--token-ttl-minutes N] [--quiet]
+ *                  [--token-ttl-minutes N] [--video-stand-in] [--quiet]
  */
 import { parseArgs } from 'node:util';
 
@@ -25,6 +25,7 @@ async function main() {
       'public-url': { type: 'string' },
       'token-ttl-minutes': { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'video-stand-in': { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -36,6 +37,7 @@ async function main() {
     webDir: values.web,
     publicUrl: values['public-url'],
     tokenTtlMs: ttl === undefined ? undefined : Number(ttl) * 60_000,
+    videoStandIn: values['video-stand-in'],
   });
   if (!values.quiet) {
     app.addHook('onResponse', async (request, reply) => {

@@ -1,6 +1,6 @@
 /**
  * The platform's server-rendered pages, shown by the app in a web view: the doubts forum,
- * the legal pages, the test page, and a stand-in meeting room. Plain HTML and CSS, no
+ * the legal pages and the test page. Plain HTML and CSS, no
  * scripts; every value that came from a user or the fixture is escaped.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -186,16 +186,6 @@ export function registerPages(app: FastifyInstance, state: SimState) {
           content.paragraphs.map((p) => `<p>${esc(p)}</p>`).join(''),
       );
     },
-  );
-
-  app.get<{ Params: { room: string } }>('/meet/:room', async (request, reply) =>
-    send(
-      reply,
-      200,
-      'Live meeting',
-      `<p class="card">Meeting room <b>${esc(request.params.room)}</b>.</p>` +
-        "<p>This is the simulator: the conference itself runs in the app's conference module.</p>",
-    ),
   );
 
   app.route({

@@ -100,6 +100,8 @@ export type Seed = {
   meetings: SeedMeeting[];
   doubts: SeedDoubt[];
   legal: Record<string, SeedLegalPage>;
+  /** Seconds of each video, by `YoutubeId`: the video platform stand-in plays them this long. */
+  videoDurations?: Record<string, number>;
 };
 
 export const SEED_FILE = path.resolve(__dirname, '../seed/institute.json');

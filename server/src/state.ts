@@ -4,6 +4,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { SandboxGateway } from './gateway';
 import type { Scalar, Seed, SeedMeeting } from './seed';
 
 export type Student = {
@@ -29,6 +30,9 @@ export type Order = {
   tranxToken: string;
   paid: boolean;
 };
+
+/** One purchase made by a registration: a replayed registration adds none. */
+export type Purchase = { userId: number; kind: Order['kind']; itemId: string; orderId: string };
 
 export type StoredComment = {
   boardId: string;
@@ -57,6 +61,7 @@ export class SimState {
   students = new Map<string, Student>();
   sessions = new Map<string, Session>();
   orders = new Map<string, Order>();
+  purchases: Purchase[] = [];
   comments: StoredComment[] = [];
   doubts: Doubt[] = [];
   meetings: Meeting[] = [];
@@ -69,6 +74,7 @@ export class SimState {
     readonly seed: Seed,
     readonly now: () => number,
     readonly tokenTtlMs: number,
+    readonly gateway: SandboxGateway,
   ) {
     this.reset();
   }
@@ -78,6 +84,7 @@ export class SimState {
     this.students.clear();
     this.sessions.clear();
     this.orders.clear();
+    this.purchases = [];
     this.leftConference = [];
     this.pushTokens.clear();
     this.nextOrder = 1;
@@ -184,10 +191,15 @@ export class SimState {
     return order;
   }
 
-  /** The student's latest unpaid order for the item, if any. */
-  openOrder(kind: Order['kind'], itemId: string, userId: number): Order | undefined {
-    return [...this.orders.values()]
-      .reverse()
-      .find((o) => o.kind === kind && o.itemId === itemId && o.userId === userId && !o.paid);
+  /** Marks the order paid and gives its item to its student. */
+  purchase(order: Order, student: Student): void {
+    order.paid = true;
+    (order.kind === 'course' ? student.courses : student.testSeries).add(order.itemId);
+    this.purchases.push({
+      userId: student.userId,
+      kind: order.kind,
+      itemId: order.itemId,
+      orderId: order.orderId,
+    });
   }
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/values';
+
 import type { ResponseEnvelope } from './records';
 
 /**
@@ -11,7 +13,7 @@ export type AnswerBody<TData = unknown> =
 export function isEnvelope<TData>(
   body: AnswerBody<TData> | undefined,
 ): body is ResponseEnvelope<TData> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
+  return isRecord(body);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { consoleLog, writeLogLine, type LogSink } from './log';
+import { consoleLog, writeLogLine, type LogSink } from '@/core/log';
 import { isSendableUrl, joinUrl, normaliseBaseUrl } from './urls';
 
 /**

@@ -2,10 +2,12 @@ import { AppConfig } from '@/core/config';
 
 import { createServices } from './services';
 
+// The masked log lives in core so that every layer can write to it; the client's callers
+// have always found it here.
+export * from '@/core/log';
+export * from '@/core/mask';
 export * from './envelope';
 export * from './http';
-export * from './log';
-export * from './mask';
 export * from './records';
 export * from './services';
 export { joinUrl, numberToText, percentEncode, queryUrl, segmentUrl, valueToText } from './urls';

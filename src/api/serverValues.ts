@@ -1,4 +1,8 @@
+import { isRecord } from '@/core/values';
+
 import { numberToText, webAddress } from './urls';
+
+export { isOneOfIgnoringCase, isRecord, scalarOf } from '@/core/values';
 
 /*
  * The server is loose about what it sends: a member may be missing, null, or a number where a
@@ -7,11 +11,6 @@ import { numberToText, webAddress } from './urls';
  */
 
 export type ServerRecord = Record<string, unknown>;
-
-/** A JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of a list, in order; entries that are not records carry nothing to show. */
 export function recordsOf<T extends object>(items: readonly unknown[]): T[] {
@@ -28,23 +27,6 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return numberToText(value);
   return '';
-}
-
-/** An id member for a query: a text or a number as sent, anything else absent. */
-export function scalarOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-}
-
-/**
- * Whether a member spells one of the expected words, ignoring letter case. Only texts can
- * match; a missing member matches nothing.
- */
-export function isOneOfIgnoringCase(value: unknown, expected: readonly string[]): boolean {
-  if (typeof value !== 'string') return false;
-  const lower = value.toLowerCase();
-  return expected.some((word) => word.toLowerCase() === lower);
 }
 
 /** A network address from the server, only when it is a well-formed http(s) address. */

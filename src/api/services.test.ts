@@ -5,11 +5,7 @@ import {
   refusingBaseUrl,
   startLoopbackServer,
   type LoopbackServer,
-} from './testing/loopbackServer';
-
-// jest-expo resolves axios to its browser build; use Node's http adapter so every request
-// crosses a real socket to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+} from '@test/loopbackServer';
 
 // Values that would break a naively built query, and how they must arrive.
 const TOKEN = 'tok&en=1+2#3%4 5é😀';
@@ -385,7 +381,7 @@ describe('failures', () => {
     [
       'the connection is reset',
       async () => {
-        server.reply = () => ({ reset: true });
+        server.reply = () => ({ drop: true });
         return server.baseUrl;
       },
     ],

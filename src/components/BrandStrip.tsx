@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/core/images';
+import { spacing } from '@/theme';
 
 /** The institute's brand line, stretched to its fixed box. */
 export function BrandStrip() {
@@ -18,6 +19,6 @@ export function BrandStrip() {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingVertical: 8 },
+  row: { alignItems: 'center', paddingVertical: spacing.sm },
   image: { width: 250, height: 15 },
 });

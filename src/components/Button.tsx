@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { Colors } from './colors';
+import { palette } from '@/theme';
 import { Text } from './text';
 import type { IconName } from './icons';
 
@@ -66,7 +66,7 @@ export function Button({
   children,
   style,
   labelStyle,
-  rippleColor = Colors.ripple,
+  rippleColor = palette.ripple,
   accessibilityRole = 'button',
   accessibilityState,
   nameFromContent = false,
@@ -108,7 +108,7 @@ export function IconButton({
   icon,
   onPress,
   size = 24,
-  color = Colors.white,
+  color = palette.onPrimary,
   style,
   accessibilityState,
   testID,
@@ -119,7 +119,7 @@ export function IconButton({
       onPress={onPress}
       style={style}
       accessibilityState={accessibilityState}
-      rippleColor={Colors.lightRipple}
+      rippleColor={palette.lightRipple}
       testID={testID}
     >
       {/* The label names the control; the glyph itself says nothing. */}

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface BuyNowButtonProps {
@@ -13,7 +13,7 @@ export interface BuyNowButtonProps {
 export function BuyNowButton({ onPress }: BuyNowButtonProps) {
   return (
     <Button label="Buy Now" onPress={onPress} style={styles.pill}>
-      <MaterialCommunityIcons name="cart" size={20} color={Colors.white} />
+      <MaterialCommunityIcons name="cart" size={20} color={palette.onPrimary} />
       <Text style={styles.label}>Buy Now</Text>
     </Button>
   );
@@ -26,15 +26,20 @@ const styles = StyleSheet.create({
     end: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
     borderRadius: 24,
     paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     elevation: 6,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: Colors.white, fontWeight: 'bold', fontSize: 19, marginStart: 8 },
+  label: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.action,
+    marginStart: spacing.sm,
+  },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
@@ -41,7 +41,7 @@ export function CategoryChips({
             key={index}
             label={category || 'No category'}
             accessibilityState={{ selected }}
-            rippleColor={Colors.lightRipple}
+            rippleColor={palette.lightRipple}
             onPress={() => setSelectedCategory(category)}
             style={[styles.chip, selected ? styles.selected : styles.unselected]}
           >
@@ -55,22 +55,22 @@ export function CategoryChips({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 8, paddingVertical: 8 },
+  row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
   chip: {
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
     minHeight: 30,
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  selected: { backgroundColor: Colors.selectedChip },
-  unselected: { backgroundColor: Colors.brandSurface },
-  label: { color: Colors.white, fontSize: 13 },
-  selectedLabel: { color: Colors.selectedChipText },
+  selected: { backgroundColor: palette.selectedChip },
+  unselected: { backgroundColor: palette.brandSurface },
+  label: { color: palette.onPrimary, fontSize: fontSizes.small },
+  selectedLabel: { color: palette.selectedChipText },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { cardNamed, renderWithStore, testNavigationRef } from '../../jest/test-utils';
+import { cardNamed, renderWithStore, testNavigationRef } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
 import { AppImages } from '@/core/images';
 import { CourseCard } from './CourseCard';

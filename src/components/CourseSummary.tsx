@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import type { CourseRecord } from '@/api/records';
 import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface CourseSummaryProps {
@@ -24,6 +24,7 @@ export function courseImageSource(course: CourseRecord): ImageSourcePropType | u
 
 /** A course's picture beside its name, code and language, and description. */
 export function CourseSummary({ course }: CourseSummaryProps) {
+  const name = textOf(course?.CourseName);
   return (
     <View style={styles.row}>
       <Image
@@ -33,7 +34,10 @@ export function CourseSummary({ course }: CourseSummaryProps) {
         testID="course-image"
       />
       <View style={styles.column}>
-        <Text style={styles.name}>{textOf(course?.CourseName)}</Text>
+        {/* A few lines at most, so one long name cannot fill the list; read out whole. */}
+        <Text style={styles.name} numberOfLines={3} accessibilityLabel={name}>
+          {name}
+        </Text>
         <Text style={styles.code}>
           {`${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`}
         </Text>
@@ -50,10 +54,10 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: palette.border,
   },
-  column: { flex: 1, marginStart: 12 },
-  name: { fontSize: 17, fontWeight: 'bold', color: Colors.text },
-  code: { fontSize: 14, color: Colors.greyText, marginTop: 2 },
-  description: { fontSize: 13, color: Colors.greyText, marginTop: 2 },
+  column: { flex: 1, marginStart: spacing.md },
+  name: { fontSize: fontSizes.name, fontWeight: 'bold', color: palette.text },
+  code: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xxs },
+  description: { fontSize: fontSizes.small, color: palette.secondaryText, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/core/images';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 import { Text } from './text';
 
@@ -33,7 +33,7 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  container: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
-  hint: { fontSize: 12, color: Colors.faintText, marginTop: 12 },
+  hint: { fontSize: fontSizes.caption, color: palette.faintText, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { Colors } from './colors';
+import { palette, spacing } from '@/theme';
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 
 export interface LoadingViewProps extends StatusTextsProps {
@@ -14,12 +14,12 @@ export function LoadingView({ animating, showIcon, heading, line1, line2 }: Load
   return (
     <View style={styles.container}>
       {animating ? (
-        <ActivityIndicator size="large" color={Colors.primary} testID="loading-spinner" />
+        <ActivityIndicator size="large" color={palette.primary} testID="loading-spinner" />
       ) : showIcon ? (
         <MaterialCommunityIcons
           name="cloud-download"
           size={64}
-          color={Colors.darkGrey}
+          color={palette.strongSecondaryText}
           testID="loading-icon"
         />
       ) : null}
@@ -33,5 +33,5 @@ export function LoadingView({ animating, showIcon, heading, line1, line2 }: Load
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

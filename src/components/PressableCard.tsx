@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { palette } from '@/theme';
 
 export interface PressableCardProps {
   /**
@@ -33,12 +33,12 @@ export function PressableCard({ label, fallbackLabel, onPress, children }: Press
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 5,
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
 });

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { Button } from './Button';
-import { Colors } from './colors';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
 import { Text } from './text';
 
@@ -30,7 +31,7 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
           <MaterialCommunityIcons
             name="refresh"
             size={18}
-            color={Colors.primaryDark}
+            color={palette.brandText}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
@@ -39,7 +40,7 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
       </Button>
       {refreshing ? (
         <ActivityIndicator
-          color={Colors.primary}
+          color={palette.primary}
           style={styles.indicator}
           accessibilityLabel="Refreshing"
           testID="refreshing-indicator"
@@ -51,8 +52,8 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', paddingTop: 6 },
-  button: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
+  button: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   content: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginStart: 6, fontSize: 14, fontWeight: 'bold', color: Colors.primaryDark },
-  indicator: { paddingVertical: 12 },
+  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: palette.brandText },
+  indicator: { paddingVertical: spacing.md },
 });

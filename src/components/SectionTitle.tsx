@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface SectionTitleProps {
@@ -25,16 +25,16 @@ export function SectionTitle({ title, size = 'normal' }: SectionTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', marginVertical: 12 },
+  outer: { alignItems: 'center', marginVertical: spacing.md },
   inner: { alignItems: 'stretch' },
   title: {
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: Colors.primaryDark,
-    paddingHorizontal: 4,
+    color: palette.primaryDark,
+    paddingHorizontal: spacing.xs,
   },
-  smallTitle: { fontSize: 15 },
-  rule: { height: 2, backgroundColor: Colors.rule, marginTop: 4 },
+  smallTitle: { fontSize: fontSizes.label },
+  rule: { height: 2, backgroundColor: palette.rule, marginTop: spacing.xs },
   thinRule: { height: 1 },
 });

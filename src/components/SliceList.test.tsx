@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { OTHER_SCREEN, testNavigationRef } from '../../jest/test-utils';
+import { OTHER_SCREEN, testNavigationRef } from '@test/test-utils';
 import * as A from '@/core/actions';
 import { renderList, request } from './testing/sliceListFixture';
 

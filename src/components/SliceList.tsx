@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
 
-import { Colors } from './colors';
+import { palette } from '@/theme';
 import { EmptyListView } from './EmptyListView';
 import { RefreshingHeader } from './RefreshingHeader';
 
@@ -53,8 +53,8 @@ export function SliceList<Item>({
         <RefreshControl
           refreshing={isLoading}
           onRefresh={onRefresh}
-          colors={[Colors.primary]}
-          tintColor={Colors.primary}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
         />
       }
       ListEmptyComponent={

@@ -1,44 +1,61 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
 
 import * as A from '@/core/actions';
-import { renderList, request } from './testing/sliceListFixture';
+import { CourseList, listStore, request } from './testing/sliceListFixture';
 
-// The browser build's list top: a refresh button standing in for the pull.
-jest.mock('./RefreshingHeader', () => jest.requireActual('./RefreshingHeader.web'));
+// The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+
+async function renderBrowserList() {
+  const { handle, requests } = await listStore();
+  await act(async () => {
+    render(
+      <Provider store={handle.store}>
+        <NavigationContainer>
+          <CourseList requestOn="create" />
+        </NavigationContainer>
+      </Provider>,
+    );
+  });
+  return { store: handle.store, requests };
+}
 
 const refreshButton = () => screen.getByRole('button', { name: 'Refresh' });
-const pullDown = () =>
-  act(async () => screen.getByTestId('list').props.refreshControl.props.onRefresh());
+const busy = () => refreshButton().getAttribute('aria-busy');
+const press = (element: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(element);
+  });
 
 describe('list block in the browser', () => {
   test('the refresh button sends what a pull sends, and shows the indicator as a pull does', async () => {
-    const { store, requests } = await renderList('create');
-    // An empty course list loads: the indicator shows and the button is busy, and neither
-    // a press nor a pull asks again while it does.
-    expect(screen.getByTestId('refreshing-indicator')).toBeOnTheScreen();
-    expect(refreshButton()).toHaveAccessibleName('Refresh');
-    expect(refreshButton()).toBeBusy();
-    await fireEvent.press(refreshButton());
+    const { store, requests } = await renderBrowserList();
+    // An empty course list loads: the indicator shows and the button is busy, and a press
+    // does not ask again while it does.
+    expect(screen.getByTestId('refreshing-indicator')).toBeTruthy();
+    expect(busy()).toBe('true');
+    await press(refreshButton());
     expect(requests).toEqual([request('tok-1')]);
 
     await act(async () => {
       store.dispatch({ type: A.COURSE_LIST_FAILED, error: new Error('offline') });
     });
     expect(screen.queryByTestId('refreshing-indicator')).toBeNull();
-    expect(refreshButton()).not.toBeBusy();
+    expect(busy()).not.toBe('true');
     // The retry after a failure that a mouse or keyboard could not make before.
-    await fireEvent.press(refreshButton());
+    await press(refreshButton());
     expect(requests).toEqual([request('tok-1'), request('tok-1')]);
-    expect(screen.getByTestId('refreshing-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('refreshing-indicator')).toBeTruthy();
 
     await act(async () => {
       store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseName: 'Algebra' }] });
     });
-    // A filled course list refreshes without a load: no indicator, for the button or a pull.
-    await fireEvent.press(refreshButton());
-    await pullDown();
-    expect(requests).toHaveLength(4);
+    // A filled course list refreshes without a load: no indicator.
+    await press(refreshButton());
+    expect(requests).toHaveLength(3);
     expect(screen.queryByTestId('refreshing-indicator')).toBeNull();
-    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.getByText('Algebra')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export interface StatusTextsProps {
@@ -28,12 +28,17 @@ export function StatusTexts({ heading, line1, line2 }: Required<StatusTextsProps
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   heading: {
-    fontSize: 22,
+    fontSize: fontSizes.status,
     fontWeight: 'bold',
-    color: Colors.black,
-    marginTop: 12,
+    color: palette.text,
+    marginTop: spacing.md,
     marginBottom: 6,
     textAlign: 'center',
   },
-  line: { fontSize: 14, color: Colors.greyText, textAlign: 'center', marginTop: 2 },
+  line: {
+    fontSize: fontSizes.body,
+    color: palette.secondaryText,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+  },
 });

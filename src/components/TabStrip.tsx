@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from './Button';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from './icons';
 import { Text } from './text';
 
@@ -36,14 +36,14 @@ export function TabStrip<TabId extends string>({
             label={tab.btnLabel}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            rippleColor={Colors.lightRipple}
+            rippleColor={palette.lightRipple}
             onPress={() => {
               if (!selected) setSelectedTabId(tab.tabId);
             }}
             style={[styles.tab, tab.style, selected ? styles.selectedTab : styles.otherTab]}
           >
             <View style={[styles.content, !selected && styles.dimmed]}>
-              <MaterialCommunityIcons name={tab.iconName} size={18} color={Colors.white} />
+              <MaterialCommunityIcons name={tab.iconName} size={18} color={palette.onPrimary} />
               <Text style={styles.label}>{tab.btnLabel}</Text>
             </View>
           </Button>
@@ -54,11 +54,16 @@ export function TabStrip<TabId extends string>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: Colors.brandSurface },
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: palette.brandSurface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  selectedTab: { borderBottomColor: Colors.white },
-  otherTab: { borderBottomColor: Colors.brandSurface },
+  selectedTab: { borderBottomColor: palette.onPrimary },
+  otherTab: { borderBottomColor: palette.brandSurface },
   content: { alignItems: 'center' },
   dimmed: { opacity: 0.8 },
-  label: { color: Colors.white, fontWeight: 'bold', fontSize: 12, marginTop: 2 },
+  label: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.caption,
+    marginTop: spacing.xxs,
+  },
 });

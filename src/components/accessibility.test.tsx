@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../jest/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { IconButton } from './Button';
 import { CategoryChips } from './CategoryChips';
 import { CourseCard } from './CourseCard';

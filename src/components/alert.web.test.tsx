@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AlertHost, showAlert as showWebAlert } from './alert.web';
 
@@ -6,10 +6,10 @@ describe('showAlert in the browser', () => {
   test('draws the dialog until one of its buttons is pressed, then runs that button', async () => {
     const onLogout = jest.fn();
     const onCancel = jest.fn();
-    await render(<AlertHost />);
+    render(<AlertHost />);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    await act(async () =>
+    act(() =>
       showWebAlert({
         title: 'Confirm logout',
         message: 'Are you sure you want to logout?',
@@ -19,35 +19,48 @@ describe('showAlert in the browser', () => {
         ],
       }),
     );
-    expect(screen.getByText('Confirm logout')).toBeOnTheScreen();
-    expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Cancel',
-      'Logout',
-    ]);
+    await screen.findByRole('alert');
+    // The browser's modal dialog carries the title as its name.
+    const dialog = screen.getByTestId('alert-modal');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-label')).toBe('Confirm logout');
+    expect(screen.getByText('Confirm logout')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Cancel', 'Logout']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(onLogout).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.queryByText('Confirm logout')).toBeNull();
   });
 
   test('the back key does not close it, and dialogs opened meanwhile wait their turn', async () => {
-    await render(<AlertHost />);
-    await act(async () => {
+    render(<AlertHost />);
+    act(() => {
       showWebAlert({
         title: 'Course not Purchased!',
         message: 'To purchase course click on Buy Now button.',
       });
       showWebAlert({ title: 'Test Series not Purchased!' });
     });
-    await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
-    expect(screen.getByText('Course not Purchased!')).toBeOnTheScreen();
+    // Once faded in (jsdom runs no animations), the modal listens for Escape, which is how the
+    // browser's back key reaches it.
+    for (
+      let node: Element | null = screen.getByTestId('alert-modal');
+      node;
+      node = node.parentElement
+    )
+      fireEvent.animationEnd(node);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(screen.getByText('Course not Purchased!')).toBeTruthy();
     expect(screen.queryByText('Test Series not Purchased!')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Test Series not Purchased!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Test Series not Purchased!')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

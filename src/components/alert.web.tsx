@@ -8,7 +8,7 @@ import {
   type ShowAlert,
 } from './alert.types';
 import { Button } from './Button';
-import { Colors } from './colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export type { AlertButton, AlertRequest } from './alert.types';
@@ -84,23 +84,28 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.backdrop,
-    padding: 24,
+    backgroundColor: palette.backdrop,
+    padding: spacing.xl,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
     elevation: 24,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.text, marginBottom: 12 },
-  message: { fontSize: 15, color: Colors.greyText, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: palette.text,
+    marginBottom: spacing.md,
+  },
+  message: { fontSize: fontSizes.label, color: palette.secondaryText, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginStart: 8 },
-  buttonLabel: { color: Colors.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
-  destructive: { color: Colors.danger },
+  button: { paddingVertical: 10, paddingHorizontal: spacing.md, marginStart: spacing.sm },
+  buttonLabel: { color: palette.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
+  destructive: { color: palette.danger },
 });

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { recordsOf } from '@/api/serverValues';
 import type { AppAction } from '@/core/actions';
+import type { RecordListKey } from '@/core/lists';
 import type { RootState } from '@/core/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 /** The slices that hold a list of server records. */
-export type ListSliceKey =
-  | 'postData'
-  | 'courseData'
-  | 'videoData'
-  | 'notesData'
-  | 'commentData'
-  | 'testSeriesData'
-  | 'meetingData';
+export type ListSliceKey = RecordListKey;
 
 export interface ListSliceOptions {
   /** Builds the screen's request from the session's access token. */
@@ -23,8 +18,11 @@ export interface ListSliceOptions {
 }
 
 export interface ListSliceView<Item> {
-  /** The slice's list; anything else the server left there reads as no items. */
-  items: Item[];
+  /**
+   * The records the slice holds, in order; a slice holding anything but a list reads as
+   * none, and entries that are not records are left out.
+   */
+  records: Item[];
   isLoading: boolean;
   /** Sends the same request again (pull-to-refresh). */
   refresh: () => void;
@@ -38,15 +36,16 @@ function listOf(state: RootState, slice: ListSliceKey): unknown[] {
 }
 
 /**
- * Binds a list screen to its slice: reads the items and the loading flag, and dispatches the
- * request when the view is created or on every focus, and again on refresh.
+ * Binds a list screen to its slice: reads the records and the loading flag, and dispatches
+ * the request when the view is created or on every focus, and again on refresh.
  */
-export function useListSlice<Item>(
+export function useListSlice<Item extends object>(
   slice: ListSliceKey,
   { request, requestOn }: ListSliceOptions,
 ): ListSliceView<Item> {
   const dispatch = useAppDispatch();
-  const items = useAppSelector((state) => listOf(state, slice)) as Item[];
+  const items = useAppSelector((state) => listOf(state, slice));
+  const records = useMemo(() => recordsOf<Item>(items), [items]);
   const isLoading = useAppSelector((state) => state[slice]?.isLoading === true);
   const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
 
@@ -70,5 +69,5 @@ export function useListSlice<Item>(
     }, [refresh, requestOn]),
   );
 
-  return { items, isLoading, refresh };
+  return { records, isLoading, refresh };
 }

@@ -21,6 +21,7 @@ import type {
   UserId,
   VideoListPayload,
 } from '../api/records';
+import type { PendingRegistration } from './store/pendingRegistrations';
 // Session
 export const USER_LOGIN_REQUESTED = 'USER_LOGIN_REQUESTED';
 export const USER_LOGIN_SUCCESS = 'USER_LOGIN_SUCCESS';
@@ -77,6 +78,9 @@ export const INIT_TS_ORDER_FAILED = 'INIT_TS_ORDER_FAILED';
 export const REGISTER_TO_TEST_SERIES_REQUESTED = 'REGISTER_TO_TEST_SERIES_REQUESTED';
 export const REGISTER_TO_TEST_SERIES_SUCCESS = 'REGISTER_TO_TEST_SERIES_SUCCESS';
 export const REGISTER_TO_TEST_SERIES_FAILED = 'REGISTER_TO_TEST_SERIES_FAILED';
+// Registrations kept until the server answers
+export const PENDING_REGISTRATION_SAVED = 'PENDING_REGISTRATION_SAVED';
+export const PENDING_REGISTRATION_DONE = 'PENDING_REGISTRATION_DONE';
 // Test series
 export const TEST_SERIES_LIST_REQUESTED = 'TEST_SERIES_LIST_REQUESTED';
 export const TEST_SERIES_LIST_SUCCESS = 'TEST_SERIES_LIST_SUCCESS';
@@ -182,7 +186,9 @@ export type OrderAction =
   | Failed<typeof INIT_TS_ORDER_FAILED>
   | WithPayload<typeof REGISTER_TO_TEST_SERIES_REQUESTED, RegisterToTestSeriesPayload>
   | Plain<typeof REGISTER_TO_TEST_SERIES_SUCCESS>
-  | Plain<typeof REGISTER_TO_TEST_SERIES_FAILED>;
+  | Plain<typeof REGISTER_TO_TEST_SERIES_FAILED>
+  | WithPayload<typeof PENDING_REGISTRATION_SAVED, PendingRegistration>
+  | WithPayload<typeof PENDING_REGISTRATION_DONE, { id: string }>;
 
 export type ErrorAction =
   | { type: typeof ERROR_GENERATED; data: { message: string } }

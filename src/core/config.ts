@@ -2,42 +2,17 @@
  * Compiled-in configuration. `BASE_URL` is the one build-time setting
  * (`EXPO_PUBLIC_BASE_URL`); everything else is fixed for the institute.
  */
-export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
+import { BRAND_COLORS } from '@/theme/brand';
 
-/** The Android emulator's alias of the development machine. */
-const EMULATOR_HOST = '10.0.2.2';
+import { resolveBaseUrl } from './baseUrl';
 
-export class BaseUrlError extends Error {}
-
-// Parsed by hand: React Native's URL accepts almost any text and reads hosts loosely.
-const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
-
-/**
- * Normalises and checks the server address. A student's password travels in the query
- * string, so plain http is refused unless the server is on this machine.
- */
-export function resolveBaseUrl(raw: string | undefined, isDev: boolean): string {
-  const value = ((raw ?? '').trim() || DEFAULT_BASE_URL).replace(/\/+$/, '');
-  const match = ADDRESS.exec(value);
-  if (!match || Number(match[3] ?? 0) > 65535) {
-    throw new BaseUrlError(
-      `EXPO_PUBLIC_BASE_URL must be an https address such as https://learn.example.in, got "${value}"`,
-    );
-  }
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  const local = isLoopback(host) || (isDev && host === EMULATOR_HOST);
-  if (scheme === 'http' && !local) {
-    throw new BaseUrlError(
-      `Refusing plain http server address "${value}": use https (http is only for a server on this machine).`,
-    );
-  }
-  return value;
-}
+export {
+  BaseUrlError,
+  DEFAULT_BASE_URL,
+  EMULATOR_HOST,
+  isLoopback,
+  resolveBaseUrl,
+} from './baseUrl';
 
 export const AppConfig = {
   APP_NAME: 'Quillora',
@@ -49,9 +24,18 @@ export const AppConfig = {
   ),
   APPLICATION_ID: 1087,
   PUBLICATION_ID: 5556,
-  PRIMARY_COLOR: '#0096a9',
-  PRIMARY_DARK_COLOR: '#004b54',
-  STATUS_BAR_COLOR: '#0096a9',
+  PRIMARY_COLOR: BRAND_COLORS.PRIMARY_COLOR,
+  PRIMARY_DARK_COLOR: BRAND_COLORS.PRIMARY_DARK_COLOR,
+  STATUS_BAR_COLOR: BRAND_COLORS.STATUS_BAR_COLOR,
 } as const;
 
 export type AppConfigType = typeof AppConfig;
+
+/**
+ * What the conference shows for the student besides the meeting's display name: the server
+ * sends neither an e-mail nor a picture for it, so both are fixed placeholders.
+ */
+export const CONFERENCE_USER_DEFAULTS = {
+  email: 'student@quillora.invalid',
+  avatar: 'https://quillora.invalid/avatar.png',
+} as const;

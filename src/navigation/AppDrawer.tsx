@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
@@ -25,7 +25,7 @@ function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
       <MaterialCommunityIcons
         name={icon}
         size={24}
-        color={Colors.drawerIcon}
+        color={palette.drawerIcon}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -59,7 +59,7 @@ export function AppDrawer() {
       drawerContent={renderPanel}
       screenOptions={{
         headerShown: false,
-        drawerActiveTintColor: Colors.brandText,
+        drawerActiveTintColor: palette.brandText,
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >

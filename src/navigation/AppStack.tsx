@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 import { AppConfig } from '@/core/config';
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
@@ -36,8 +36,8 @@ export function AppStack() {
         ...BANNER_HEADER,
         title: AppConfig.APP_NAME,
         headerTitle: renderTitle,
-        headerStyle: { backgroundColor: Colors.primary },
-        headerTintColor: Colors.white,
+        headerStyle: { backgroundColor: palette.primary },
+        headerTintColor: palette.onPrimary,
         headerBackButtonDisplayMode: 'minimal',
         headerRight: renderProfileButton,
       }}

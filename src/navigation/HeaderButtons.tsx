@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 
 import { IconButton } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { isDrawerOpen } from './drawerState';
@@ -63,7 +63,7 @@ export function ProfileButton() {
 
 const styles = StyleSheet.create({
   // Bold at 20: large text, which white on the brand colour is legible enough for.
-  title: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
 });

@@ -2,13 +2,13 @@ import { BackHandler } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 
-import { backPress, perform, renderApp, shownRoutes } from '../../jest/test-utils';
+import { backPress, perform, renderApp, shownRoutes } from '@test/test-utils';
 import * as A from '@/core/actions';
 import type { AccountStackParamList } from './types';
-import { navigatorOf } from './testing/probeScreens';
+import { navigatorOf } from '@test/probeScreens';
 import { navigationRef } from './navigationRef';
 
-jest.mock('@/navigation/screens', () => jest.requireActual('@/navigation/testing/probeScreens'));
+jest.mock('@/navigation/screens', () => jest.requireActual('@test/probeScreens'));
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 const loggedIn = { saved: { authUser: session } };

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { perform, renderApp } from '../../jest/test-utils';
+import { perform, renderApp } from '@test/test-utils';
 import { navigationRef } from './navigationRef';
 
 /** Screen modules in the order they were evaluated. */
@@ -35,7 +35,7 @@ jest.mock('@/screens/content/LegalPageScreen', () =>
 jest.mock('@/screens/content/PdfFileViewScreen', () =>
   mockScreenModule('PdfFileViewScreen', 'PdfFileViewScreen'),
 );
-jest.mock('@/screens/content/TestSeriesWebScreen', () =>
+jest.mock('@/screens/testseries/TestSeriesWebScreen', () =>
   mockScreenModule('TestSeriesWebScreen', 'TestSeriesWebScreen'),
 );
 jest.mock('@/screens/testseries', () =>

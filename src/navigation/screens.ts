@@ -2,7 +2,6 @@
    when its route is first drawn, so start-up evaluates only what the first screen needs. */
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholders/PlaceholderScreen';
 import type {
   AccountScreenProps,
   AccountStackParamList,
@@ -68,8 +67,11 @@ type ContentModule = typeof import('@/screens/content/CourseDetailScreen') &
   typeof import('@/screens/content/LegalPageScreen') &
   typeof import('@/screens/content/MyCoursesScreen') &
   typeof import('@/screens/content/PdfFileViewScreen') &
-  typeof import('@/screens/content/TestSeriesWebScreen');
-type TestSeriesModule = typeof import('@/screens/testseries');
+  typeof import('@/screens/content/player/VideoDetailScreen');
+type TestSeriesModule = typeof import('@/screens/testseries') &
+  typeof import('@/screens/testseries/TestSeriesWebScreen');
+type MeetingsModule = typeof import('@/screens/meetings');
+type PurchaseModule = typeof import('@/screens/purchase');
 
 export const appStackScreens: AppStackScreens = {
   MyProfileScreen: deferred(
@@ -81,16 +83,26 @@ export const appStackScreens: AppStackScreens = {
   TestSeriesDetailScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesDetailScreen,
   ),
-  PurchaseCourseScreen: PlaceholderScreen,
-  PurchaseTestSeriesScreen: PlaceholderScreen,
-  VideoDetailScreen: PlaceholderScreen,
+  PurchaseCourseScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseCourseScreen,
+  ),
+  PurchaseTestSeriesScreen: deferred(
+    () => (require('@/screens/purchase') as PurchaseModule).PurchaseTestSeriesScreen,
+  ),
+  VideoDetailScreen: deferred(
+    () =>
+      (require('@/screens/content/player/VideoDetailScreen') as ContentModule).VideoDetailScreen,
+  ),
   TestSeriesWebScreen: deferred(
-    () => (require('@/screens/content/TestSeriesWebScreen') as ContentModule).TestSeriesWebScreen,
+    () =>
+      (require('@/screens/testseries/TestSeriesWebScreen') as TestSeriesModule).TestSeriesWebScreen,
   ),
   PdfFileViewScreen: deferred(
     () => (require('@/screens/content/PdfFileViewScreen') as ContentModule).PdfFileViewScreen,
   ),
-  VideoConferenceScreen: PlaceholderScreen,
+  VideoConferenceScreen: deferred(
+    () => (require('@/screens/meetings') as MeetingsModule).VideoConferenceScreen,
+  ),
 };
 
 /** The five page entries share one screen; each gets its `endPoint` from the drawer. */
@@ -106,7 +118,9 @@ export const drawerScreens: DrawerScreens = {
   TestSeriesScreen: deferred(
     () => (require('@/screens/testseries') as TestSeriesModule).TestSeriesScreen,
   ),
-  MyMeetingsScreen: PlaceholderScreen,
+  MyMeetingsScreen: deferred(
+    () => (require('@/screens/meetings') as MeetingsModule).MyMeetingsScreen,
+  ),
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,
   RefundPolicyScreen: legalPageScreen,

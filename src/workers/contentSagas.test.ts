@@ -12,24 +12,13 @@ import {
   notesListRequest,
   postCommentRequest,
   postListRequest,
-  registerToCourseRequest,
-  registerToTestSeriesRequest,
   testSeriesListRequest,
   TOKEN,
   videoListRequest,
   errorGenerated,
-} from './testing/requests';
-import {
-  heldReply,
-  jsonReply,
-  operationOf,
-  shownBanners,
-  workersForEachTest,
-  type Reply,
-  type WorkerHarness,
-} from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+} from '@test/requests';
+import { heldReply, jsonReply, operationOf, type LoopbackReply } from '@test/loopbackServer';
+import { shownBanners, workersForEachTest, type WorkerHarness } from '@test/workerHarness';
 
 const workers = workersForEachTest();
 let h: WorkerHarness;
@@ -40,7 +29,7 @@ beforeEach(() => {
   h.actions.length = 0;
 });
 
-const serve = (request: AppAction, reply: Reply) => h.serve(request, reply);
+const serve = (request: AppAction, reply: LoopbackReply) => h.serve(request, reply);
 
 const LIST = [{ CourseId: 1 }, { CourseId: 2 }];
 const ORDER = { orderId: 'O-1', amount: 499 };
@@ -70,7 +59,7 @@ const httpFailure = (status: number | undefined, banners: unknown[]) => ({
 });
 
 describe('list policy, against real answers', () => {
-  test.each<[string, Reply, { after: unknown[]; banners: unknown[] }]>([
+  test.each<[string, LoopbackReply, { after: unknown[]; banners: unknown[] }]>([
     ['200 with a list', jsonReply({ status: 200, data: LIST }), ok(LIST)],
     ['200 with an empty list', jsonReply({ status: 200, data: [] }), ok([])],
     ['200 with an object', jsonReply({ status: 200, data: ORDER }), ok(ORDER)],
@@ -230,12 +219,10 @@ describe('the nine list and order workers', () => {
 describe('fire-and-forget workers', () => {
   const requests: [string, AppAction, string][] = [
     ['comment post', postCommentRequest, 'PostAppVideoComment'],
-    ['course registration', registerToCourseRequest, 'RegisterToCourse'],
-    ['test series registration', registerToTestSeriesRequest, 'CompleteOrder'],
   ];
 
   describe.each(requests)('%s', (_name, request, operation) => {
-    test.each<[string, Reply, string[], number]>([
+    test.each<[string, LoopbackReply, string[], number]>([
       ['401 ends the session', jsonReply({ status: 401 }), [A.USER_LOGOUT_SUCCESS], 0],
       ['200 with data dispatches nothing', jsonReply({ status: 200, data: { ok: 1 } }), [], 0],
       ['200 with data null is only logged', jsonReply({ status: 200, data: null }), [], 1],

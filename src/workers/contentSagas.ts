@@ -9,6 +9,14 @@ import { call, put } from 'redux-saga/effects';
 import { isEnvelope, statusOf, type AnswerBody, type Services } from '@/api';
 import * as A from '@/core/actions';
 import type { ActionOf, AppActionType } from '@/core/actions';
+import {
+  LISTS,
+  type DataStem,
+  type ListCall,
+  type PayloadOf,
+  type RequestOf,
+  type SuccessType,
+} from '@/core/lists';
 
 import {
   getServices,
@@ -20,9 +28,6 @@ import {
   type FailureType,
   type Watcher,
 } from './runtime';
-
-/** Success and failure types of the list and order workers, by stem. */
-type SuccessType = Extract<ActionOf<AppActionType>, { payload: unknown }>['type'];
 
 /** Request types whose action carries a payload for the service. */
 type PayloadRequest = Extract<
@@ -56,19 +61,17 @@ function* endSession(): SagaIterator {
  * failure action carrying the answer as received. A logout from the profile drops the
  * answer still awaited.
  */
-function listWorker<Stem extends string, T extends `${Stem}_REQUESTED` & PayloadRequest>(
-  request: T & `${Stem}_REQUESTED`,
-  fetch: Fetch<T>,
-  // The result types share the request's stem, so a row cannot mix up two families.
-  success: NoInfer<`${Stem}_SUCCESS`> & SuccessType,
-  failure: NoInfer<`${Stem}_FAILED`> & FailureType,
-): Watcher {
-  return watch(
-    request,
-    guarded(
-      untilLogout(function* listPolicy(action: ActionOf<T>): SagaIterator {
+function listWorker<S extends DataStem>(row: ListCall<S>): Watcher {
+  // The three types share the row's stem, so a row cannot mix up two families.
+  const request: RequestOf<S> = `${row.stem}_REQUESTED`;
+  const success: SuccessType = `${row.stem}_SUCCESS`;
+  const failure: FailureType = `${row.stem}_FAILED`;
+  return {
+    pattern: (action) => action.type === request,
+    worker: guarded(
+      untilLogout(function* listPolicy(action: { payload: PayloadOf<S> }): SagaIterator {
         const services: Services = yield call(getServices);
-        const body: AnswerBody = yield call(fetch, services, action);
+        const body: AnswerBody = yield call(row.fetch, services, action.payload);
         if (endsSession(body)) {
           yield call(endSession);
         } else if (holdsData(body)) {
@@ -83,7 +86,7 @@ function listWorker<Stem extends string, T extends `${Stem}_REQUESTED` & Payload
       }),
       failure,
     ),
-  );
+  };
 }
 
 /**
@@ -102,80 +105,24 @@ function fireAndForgetWorker<T extends PayloadRequest>(request: T, fetch: Fetch<
   );
 }
 
-export const commonSagas = workerGroup([
-  listWorker(
-    A.POST_LIST_REQUESTED,
-    (s, { payload }) => s.commonService.fetchPostList(payload),
-    A.POST_LIST_SUCCESS,
-    A.POST_LIST_FAILED,
-  ),
-]);
+export const commonSagas = workerGroup([listWorker(LISTS.postData)]);
 
 export const courseSagas = workerGroup([
-  listWorker(
-    A.COURSE_LIST_REQUESTED,
-    (s, { payload }) => s.courseService.fetchCourseList(payload),
-    A.COURSE_LIST_SUCCESS,
-    A.COURSE_LIST_FAILED,
-  ),
-  listWorker(
-    A.VIDEO_LIST_REQUESTED,
-    (s, { payload }) => s.courseService.fetchVideoList(payload),
-    A.VIDEO_LIST_SUCCESS,
-    A.VIDEO_LIST_FAILED,
-  ),
-  listWorker(
-    A.NOTES_LIST_REQUESTED,
-    (s, { payload }) => s.courseService.fetchNotesList(payload),
-    A.NOTES_LIST_SUCCESS,
-    A.NOTES_LIST_FAILED,
-  ),
-  listWorker(
-    A.COMMENT_LIST_REQUESTED,
-    (s, { payload }) => s.courseService.fetchCommentList(payload),
-    A.COMMENT_LIST_SUCCESS,
-    A.COMMENT_LIST_FAILED,
-  ),
+  listWorker(LISTS.courseData),
+  listWorker(LISTS.videoData),
+  listWorker(LISTS.notesData),
+  listWorker(LISTS.commentData),
   fireAndForgetWorker(A.POST_COMMENT_REQUESTED, (s, { payload }) =>
     s.courseService.postVideoComment(payload),
   ),
 ]);
 
 export const orderSagas = workerGroup([
-  listWorker(
-    A.INIT_ORDER_REQUESTED,
-    (s, { payload }) => s.orderService.initiateOrder(payload),
-    A.INIT_ORDER_SUCCESS,
-    A.INIT_ORDER_FAILED,
-  ),
-  listWorker(
-    A.INIT_TS_ORDER_REQUESTED,
-    (s, { payload }) => s.orderService.initiateTestSeriesOrder(payload),
-    A.INIT_TS_ORDER_SUCCESS,
-    A.INIT_TS_ORDER_FAILED,
-  ),
-  fireAndForgetWorker(A.REGISTER_TO_COURSE_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToCourse(payload),
-  ),
-  fireAndForgetWorker(A.REGISTER_TO_TEST_SERIES_REQUESTED, (s, { payload }) =>
-    s.orderService.registerToTestSeries(payload),
-  ),
+  listWorker(LISTS.orderData),
+  listWorker(LISTS.testSeriesOrderData),
+  // The two purchase registrations are kept until answered: see registrationSagas.
 ]);
 
-export const testSeriesSagas = workerGroup([
-  listWorker(
-    A.TEST_SERIES_LIST_REQUESTED,
-    (s, { payload }) => s.testSeriesService.fetchTestSeriesList(payload),
-    A.TEST_SERIES_LIST_SUCCESS,
-    A.TEST_SERIES_LIST_FAILED,
-  ),
-]);
+export const testSeriesSagas = workerGroup([listWorker(LISTS.testSeriesData)]);
 
-export const meetingSagas = workerGroup([
-  listWorker(
-    A.MEETING_LIST_REQUESTED,
-    (s, { payload }) => s.meetingService.fetchMeetingList(payload),
-    A.MEETING_LIST_SUCCESS,
-    A.MEETING_LIST_FAILED,
-  ),
-]);
+export const meetingSagas = workerGroup([listWorker(LISTS.meetingData)]);

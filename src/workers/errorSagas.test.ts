@@ -1,19 +1,16 @@
-import { refusingBaseUrl } from '@/api/testing/loopbackServer';
+import { refusingBaseUrl } from '@test/loopbackServer';
 import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
 
-import { courseListRequest, loginRequest, TOKEN } from './testing/requests';
+import { courseListRequest, loginRequest, TOKEN } from '@test/requests';
+import { jsonReply, type LoopbackReply } from '@test/loopbackServer';
 import {
   forgetBanners,
-  jsonReply,
   shownBanners,
   startWorkers,
   type HarnessOptions,
-  type Reply,
   type WorkerHarness,
-} from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+} from '@test/workerHarness';
 
 let h: WorkerHarness | undefined;
 
@@ -34,7 +31,7 @@ async function workers(options?: HarnessOptions): Promise<WorkerHarness> {
   return h;
 }
 
-async function serve(request: AppAction, reply: Reply, options?: HarnessOptions) {
+async function serve(request: AppAction, reply: LoopbackReply, options?: HarnessOptions) {
   const harness = await workers(options);
   await harness.serve(request, reply);
   return harness;
@@ -47,7 +44,7 @@ const danger = (message: string) => ({ message, kind: 'danger', icon: 'danger' }
 const DEFAULT = 'Error from api to be shown here';
 
 describe('what the student sees, by the cause of the failure', () => {
-  test.each<[string, AppAction, Reply, object[]]>([
+  test.each<[string, AppAction, LoopbackReply, object[]]>([
     [
       'HTTP 500 with error',
       courseListRequest(),

@@ -5,12 +5,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { statusOf } from '@/api';
-import { showNotice, type FlashNotice } from '@/components/banner';
+import { HttpFailure, statusOf } from '@/api';
 import { ERROR_GENERATED, isFailedType, type AppAction } from '@/core/actions';
+import { showNotice, type FlashNotice } from '@/core/notices';
 
 import { logJson, logLine, workerGroup } from './runtime';
 
+// The texts below are the ones the server team and the institute's students already know
+// from the app in use; they stay word for word, however they read.
 const ERROR_MESSAGE = 'error message goes here';
 const DEFAULT_API_ERROR = 'Error from api to be shown here';
 const NO_CONNECTION = "Can't connect to the server.";
@@ -34,24 +36,59 @@ function answerMessage(body: unknown): string {
   return nonEmptyText(error) ?? nonEmptyText(membersOf(first).message) ?? DEFAULT_API_ERROR;
 }
 
-/** Steps 1 to 4: the first kind of cause that applies decides the banner, if any. */
-function* noticeFor(cause: Members): SagaIterator<FlashNotice | undefined> {
-  if (cause.response) {
-    const body = membersOf(cause.response).data;
-    yield call(logJson, body);
-    return { message: answerMessage(body), kind: 'danger' };
-  }
-  if (cause.request) {
-    yield call(logJson, cause.request);
-    return { message: NO_CONNECTION, kind: 'warning' };
-  }
+/** Step 1: an answer outside 200-299; its body decides the text. */
+function* answerNotice(body: unknown): SagaIterator<FlashNotice> {
+  yield call(logJson, body);
+  return { message: answerMessage(body), kind: 'danger' };
+}
+
+/** Step 2: a request that went out and got no answer. */
+function* noAnswerNotice(request: unknown): SagaIterator<FlashNotice> {
+  yield call(logJson, request);
+  return { message: NO_CONNECTION, kind: 'warning' };
+}
+
+/** Step 4: nothing is shown, only the failure's message is logged. */
+function* unshown(message: unknown): SagaIterator<undefined> {
+  yield call(logLine, `Error ${message === undefined || message === null ? '' : String(message)}`);
+  return undefined;
+}
+
+/**
+ * What an answer the worker refused (an envelope, a bare value) or any other record holds:
+ * the steps read its members in order.
+ */
+function* noticeForMembers(cause: Members): SagaIterator<FlashNotice | undefined> {
+  if (cause.response) return yield call(answerNotice, membersOf(cause.response).data);
+  if (cause.request) return yield call(noAnswerNotice, cause.request);
   if (statusOf(cause) === 204) {
     yield call(logJson, cause.msg);
     return { message: nonEmptyText(cause.msg) ?? EMPTY_REFUSAL, kind: 'danger' };
   }
-  const message = cause.message;
-  yield call(logLine, `Error ${message === undefined || message === null ? '' : String(message)}`);
-  return undefined;
+  return yield call(unshown, cause.message);
+}
+
+/** Steps 1 to 4: the first kind of cause that applies decides the banner, if any. */
+function* noticeFor(error: object): SagaIterator<FlashNotice | undefined> {
+  if (error instanceof HttpFailure) {
+    switch (error.kind) {
+      case 'answer':
+        return yield call(answerNotice, error.response?.data);
+      case 'no-answer':
+        return yield call(noAnswerNotice, error.request);
+      case 'not-sent':
+        return yield call(unshown, error.message);
+    }
+  }
+  // A worker step that failed.
+  if (error instanceof Error) return yield call(unshown, error.message);
+  return yield call(noticeForMembers, error as Members);
+}
+
+/** The settings of the request that failed; an envelope or a step failure has none. */
+function configOf(error: unknown): unknown {
+  if (error instanceof HttpFailure) return error.config;
+  return membersOf(error).config;
 }
 
 function* notifyFailure(action: { error?: unknown }): SagaIterator {
@@ -61,12 +98,11 @@ function* notifyFailure(action: { error?: unknown }): SagaIterator {
     if (error === undefined || error === null) {
       throw new TypeError('The failed action carries no error.');
     }
-    const cause = typeof error === 'object' ? (error as Members) : {};
-    const notice: FlashNotice | undefined = yield call(noticeFor, cause);
+    const notice: FlashNotice | undefined = yield call(noticeFor, membersOf(error));
     if (notice) yield call(showNotice, notice);
-    // An envelope has no request settings: its line stays empty.
-    if (cause.config === undefined) yield call(logLine, 'Config: ');
-    else yield call(logJson, cause.config, 'Config: ');
+    const config = configOf(error);
+    if (config === undefined) yield call(logLine, 'Config: ');
+    else yield call(logJson, config, 'Config: ');
     yield put({ type: ERROR_GENERATED, data: { message: ERROR_MESSAGE } });
   } catch (failure) {
     yield call(logJson, failure);

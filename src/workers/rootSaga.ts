@@ -9,6 +9,7 @@ import {
   testSeriesSagas,
 } from './contentSagas';
 import { errorSagas } from './errorSagas';
+import { registrationSagas } from './registrationSagas';
 import { userSagas } from './userSagas';
 
 export type { WorkerContext } from './runtime';
@@ -18,6 +19,7 @@ export {
   errorSagas,
   meetingSagas,
   orderSagas,
+  registrationSagas,
   testSeriesSagas,
   userSagas,
 };
@@ -33,6 +35,7 @@ export function* rootSaga(): SagaIterator {
       commonSagas,
       courseSagas,
       orderSagas,
+      registrationSagas,
       testSeriesSagas,
       meetingSagas,
       errorSagas,

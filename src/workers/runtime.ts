@@ -7,8 +7,9 @@ import type { SagaIterator } from 'redux-saga';
 import type { Action } from 'redux';
 import { call, getContext, put, race, take, takeLatest } from 'redux-saga/effects';
 
-import { consoleLog, maskForLog, toLogText, type LogSink, type Services } from '@/api';
+import type { Services } from '@/api';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
+import { consoleLog, logText, toLogText, type LogSink } from '@/core/log';
 import type { ActionOf, AppAction, AppActionType } from '@/core/actions';
 
 /** What the store hands the workers through the runner's context. */
@@ -29,24 +30,16 @@ function* getLog(): SagaIterator<LogSink> {
   return log ?? consoleLog;
 }
 
-function writeMasked(log: LogSink, line: string): void {
-  try {
-    log(maskForLog(line));
-  } catch {
-    // A failing log sink must not change what the worker does.
-  }
-}
-
 /** One diagnostic line of free text, masked. */
 export function* logLine(line: string): SagaIterator<void> {
   const log = yield call(getLog);
-  writeMasked(log, line);
+  logText(line, log);
 }
 
 /** Any value (an answer, a failure) as one masked JSON line; never throws. */
 export function* logJson(value: unknown, prefix = ''): SagaIterator<void> {
   const log = yield call(getLog);
-  writeMasked(log, prefix + toLogText(value));
+  logText(prefix + toLogText(value), log);
 }
 
 /** The failure types that carry their cause in `error`. */

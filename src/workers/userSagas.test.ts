@@ -11,17 +11,9 @@ import {
   signupRequest,
   TOKEN,
   errorGenerated,
-} from './testing/requests';
-import {
-  heldReply,
-  jsonReply,
-  shownBanners,
-  workersForEachTest,
-  type Reply,
-  type WorkerHarness,
-} from './testing/workerHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+} from '@test/requests';
+import { heldReply, jsonReply, type LoopbackReply } from '@test/loopbackServer';
+import { shownBanners, workersForEachTest, type WorkerHarness } from '@test/workerHarness';
 
 const workers = workersForEachTest();
 let h: WorkerHarness;
@@ -30,7 +22,7 @@ beforeEach(() => {
   h = workers();
 });
 
-const serve = (request: AppAction, reply: Reply) => h.serve(request, reply);
+const serve = (request: AppAction, reply: LoopbackReply) => h.serve(request, reply);
 
 const loginAnswer = (fullName: unknown) =>
   jsonReply({ status: 200, data: { fullName, email: 'ana@server.example', qxToken: 'new-token' } });
@@ -57,6 +49,18 @@ describe('login', () => {
     ]);
   });
 
+  // A number stands as the plain decimal that the queries would send for it.
+  test.each<[unknown, string]>([
+    [4071, '4071'],
+    [1e21, '1000000000000000000000'],
+    [true, ''],
+    [{ value: 'tok' }, ''],
+  ])('a token sent as %p is stored as %p', async (qxToken, stored) => {
+    await serve(loginRequest(), jsonReply({ status: 200, data: { fullName: 'Ana', qxToken } }));
+
+    expect(h.store.getState().authUser.qxToken).toBe(stored);
+  });
+
   test('the status may arrive as a text', async () => {
     await serve(
       loginRequest(),
@@ -66,7 +70,7 @@ describe('login', () => {
     expect(h.types()).toEqual([A.USER_LOGIN_REQUESTED, A.USER_LOGIN_SUCCESS]);
   });
 
-  test.each<[string, Reply, unknown, string[]]>([
+  test.each<[string, LoopbackReply, unknown, string[]]>([
     [
       '204 with a msg',
       jsonReply({ status: 204, msg: 'Wrong password' }),
@@ -100,7 +104,7 @@ describe('login', () => {
     expect(h.actions).toEqual([loginRequest(), { type: A.USER_LOGIN_FAILED, error: null }]);
   });
 
-  test.each<[string, Reply]>([
+  test.each<[string, LoopbackReply]>([
     ['without data', jsonReply({ status: 200 })],
     ['with data null', jsonReply({ status: 200, data: null })],
     ['with a text as data', jsonReply({ status: 200, data: 'welcome' })],
@@ -174,7 +178,7 @@ describe('signup', () => {
     });
   });
 
-  test.each<[string, Reply]>([
+  test.each<[string, LoopbackReply]>([
     ['absent', jsonReply({ status: 200 })],
     ['empty', jsonReply({ status: 200, data: '' })],
     ['a record', jsonReply({ status: 200, data: { token: 'x' } })],
@@ -219,7 +223,7 @@ describe('user data', () => {
 
 describe('logout', () => {
   test('ends the session, then shows the warning banner, without calling the server', async () => {
-    const { showMessage } = jest.requireMock<typeof import('../../jest/flashMessageMock')>(
+    const { showMessage } = jest.requireMock<typeof import('@test/mocks/flashMessageMock')>(
       'react-native-flash-message',
     );
     const sessionEmptied = jest.fn();

@@ -7,9 +7,11 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { isEnvelope, statusOf, type AnswerBody, type Services } from '@/api';
+import { textOf } from '@/api/serverValues';
 import * as A from '@/core/actions';
 import type { ActionOf, AppAction, AppActionType, SessionPayload } from '@/core/actions';
-import { showNotice } from '@/components/banner';
+import { showNotice } from '@/core/notices';
+import { isRecord } from '@/core/values';
 
 import {
   getServices,
@@ -23,30 +25,23 @@ import {
 
 const LOGOUT_NOTICE = 'You have logout from app successfully.';
 
-/** A session value as text: texts and numbers as they are, anything else the empty text. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /**
  * Splits a full name at every single space: runs of spaces are kept as empty pieces, so
  * "Ann  Lee" gives "Ann" and " Lee". No name gives two empty texts.
  */
 function splitFullName(fullName: unknown): { firstName: string; lastName: string } {
-  const [firstName, ...rest] = asText(fullName).split(' ');
+  const [firstName, ...rest] = textOf(fullName).split(' ');
   return { firstName, lastName: rest.join(' ') };
 }
 
 /** The session record from an accepted login answer; an answer without a login record fails. */
 function sessionFromLogin(body: AnswerBody): SessionPayload {
   const data = isEnvelope(body) ? body.data : undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (!isRecord(data)) {
     throw new TypeError('The accepted login answer holds no login record in "data".');
   }
-  const { fullName, email, qxToken } = data as Record<string, unknown>;
-  return { ...splitFullName(fullName), userName: asText(email), qxToken: asText(qxToken) };
+  const { fullName, email, qxToken } = data;
+  return { ...splitFullName(fullName), userName: textOf(email), qxToken: textOf(qxToken) };
 }
 
 /** The names are those typed at signup; the server only hands back the new access token. */
@@ -59,7 +54,7 @@ function sessionFromSignup(
     firstName,
     lastName,
     userName,
-    qxToken: asText(isEnvelope(body) ? body.data : undefined),
+    qxToken: textOf(isEnvelope(body) ? body.data : undefined),
   };
 }
 

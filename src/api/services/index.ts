@@ -1,5 +1,5 @@
-import { HttpClient } from '../http';
-import { consoleLog, type LogSink } from '../log';
+import { HttpClient, REQUEST_TIMEOUT_MS } from '../http';
+import { consoleLog, type LogSink } from '@/core/log';
 import { CommonService } from './CommonService';
 import { CourseService } from './CourseService';
 import { MeetingService } from './MeetingService';
@@ -28,10 +28,15 @@ export interface Services {
 
 /**
  * The shared client for `baseUrl` (base URL, then its request and response hooks),
- * then the six services around it, in that order.
+ * then the six services around it, in that order. `timeoutMs` is how long a request may
+ * wait for its answer; tests shorten it to see an expiry without waiting half a minute.
  */
-export function createServices(baseUrl: string, log: LogSink = consoleLog): Services {
-  const client = new HttpClient(baseUrl, log);
+export function createServices(
+  baseUrl: string,
+  log: LogSink = consoleLog,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Services {
+  const client = new HttpClient(baseUrl, log, timeoutMs);
   return {
     userService: new UserService(client),
     commonService: new CommonService(client),

@@ -1,7 +1,7 @@
 /* A course list bound to its slice, with the requests the workers saw. */
 import { takeEvery } from 'redux-saga/effects';
 
-import { renderWithStore } from '../../../jest/test-utils';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
 import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
@@ -20,7 +20,7 @@ export function CourseList({ requestOn }: Pick<ListSliceOptions, 'requestOn'>) {
   return (
     <SliceList
       testID="list"
-      items={list.items}
+      items={list.records}
       isLoading={list.isLoading}
       onRefresh={list.refresh}
       emptyHeading="No Courses Found"
@@ -43,12 +43,15 @@ export function recordRequests() {
   return { requests, recorder };
 }
 
-export async function renderList(requestOn: ListSliceOptions['requestOn']) {
+/** A store signed in as a student, whose workers record the list's requests. */
+export async function listStore() {
   const { requests, recorder } = recordRequests();
-  const saved = { authUser: session };
-  const rendered = await renderWithStore(<CourseList requestOn={requestOn} />, {
-    saved,
-    saga: recorder,
-  });
+  const handle = await createTestStore({ saved: { authUser: session }, saga: recorder });
+  return { handle, requests };
+}
+
+export async function renderList(requestOn: ListSliceOptions['requestOn']) {
+  const { handle, requests } = await listStore();
+  const rendered = await renderWithStore(<CourseList requestOn={requestOn} />, { handle });
   return { ...rendered, requests };
 }

@@ -11,6 +11,8 @@ import type { SnapshotStorage } from './storage.types';
 export type { ListSlice } from './listSlice';
 export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
 export type { SnapshotStorage } from './storage.types';
+export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
+export { pendingItems } from './pendingRegistrations';
 export { SNAPSHOT_ENTRY } from './persistence';
 export { createMemoryStorage } from './memoryStorage';
 

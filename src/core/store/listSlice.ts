@@ -1,3 +1,5 @@
+import type { DataStem, FailureOf, RequestOf, SuccessOf } from '../lists';
+
 /** A list (or, for the two order slices, one order) fetched from the server. */
 export interface ListSlice<T> {
   data: T;
@@ -15,9 +17,8 @@ export interface ListSlice<T> {
 export type RequestRule = 'keepFilled' | 'clear' | 'keep' | 'reset';
 
 export interface ListSliceConfig<T> {
-  request: string;
-  success: string;
-  failure: string;
+  /** Names the slice's three action types: `${stem}_REQUESTED`, `_SUCCESS` and `_FAILED`. */
+  stem: DataStem;
   rule: RequestRule;
   initial: ListSlice<T>;
   /** The empty value `data` takes when a request clears it. */
@@ -40,7 +41,10 @@ function isEmptyData(data: unknown): boolean {
 }
 
 export function createListReducer<T>(config: ListSliceConfig<T>) {
-  const { request, success, failure, rule, initial, empty } = config;
+  const { stem, rule, initial, empty } = config;
+  const request: RequestOf<DataStem> = `${stem}_REQUESTED`;
+  const success: SuccessOf<DataStem> = `${stem}_SUCCESS`;
+  const failure: FailureOf<DataStem> = `${stem}_FAILED`;
 
   function startLoadingEmpty(state: ListSlice<T>): ListSlice<T> {
     return state.isLoading && isEmptyData(state.data) ? state : { data: empty(), isLoading: true };

@@ -1,15 +1,13 @@
 import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { logText } from '../log';
+import { isRecord } from '../values';
 import { SLICE_KEYS, type RootState } from './reducers';
 import type { SnapshotStorage } from './storage.types';
 
 export const PERSIST_KEY = 'root';
 /** The entry name redux-persist derives from the key. */
 export const SNAPSHOT_ENTRY = `persist:${PERSIST_KEY}`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads the saved snapshot, keeping only slices that have the shape of a slice. An entry that
@@ -28,7 +26,7 @@ function safeRestore(storage: SnapshotStorage): PersistConfig<RootState>['getSto
       }
       return slices as unknown as PersistedState;
     } catch (failure) {
-      console.log('Saved state could not be restored and was discarded: ' + String(failure));
+      logText('Saved state could not be restored and was discarded: ' + String(failure));
       await storage.removeItem(SNAPSHOT_ENTRY).catch(() => undefined);
       return undefined;
     }

@@ -228,7 +228,7 @@ describe('errorReducer', () => {
 describe('root transition', () => {
   const initial = () => combinedReducers(undefined, act('@@INIT'));
 
-  test('holds the twelve slices in order', () => {
+  test('holds the twelve slices in order, then the pending registrations', () => {
     expect(Object.keys(initial())).toEqual([
       'postData',
       'courseData',
@@ -242,6 +242,7 @@ describe('root transition', () => {
       'forgotPasswordData',
       'authUser',
       'error',
+      'pendingRegistrationData',
     ]);
   });
 

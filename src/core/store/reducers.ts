@@ -1,6 +1,10 @@
 import * as A from '../actions';
 import type { AppAction } from '../actions';
+import { LIST_KEYS, LISTS, type DataStem, type ListKey } from '../lists';
+import { logText } from '../log';
+import { isRecord } from '../values';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
+import { pendingRegistrationReducer } from './pendingRegistrations';
 
 /** The logged-in student; the empty record means logged out. */
 export interface SessionRecord {
@@ -30,83 +34,38 @@ export type ServerOrder = unknown;
 const emptyList = (): ServerList => [];
 const emptyRecord = (): ServerOrder => ({});
 
-function listSlice(
-  request: string,
-  success: string,
-  failure: string,
-  rule: RequestRule,
-): (state: ListSlice<ServerList> | undefined, action: AppAction) => ListSlice<ServerList> {
+type ListReducer = (
+  state: ListSlice<ServerList> | undefined,
+  action: AppAction,
+) => ListSlice<ServerList>;
+
+function listSlice({ stem, rule }: { stem: DataStem; rule: RequestRule }): ListReducer {
   const order = rule === 'reset';
   return createListReducer<ServerList>({
-    request,
-    success,
-    failure,
+    stem,
     rule,
     empty: order ? emptyRecord : emptyList,
     initial: order ? { data: {}, isLoading: true } : { data: [], isLoading: false },
   });
 }
 
-export const postReducer = listSlice(
-  A.POST_LIST_REQUESTED,
-  A.POST_LIST_SUCCESS,
-  A.POST_LIST_FAILED,
-  'keep',
-);
-export const courseReducer = listSlice(
-  A.COURSE_LIST_REQUESTED,
-  A.COURSE_LIST_SUCCESS,
-  A.COURSE_LIST_FAILED,
-  'keepFilled',
-);
-export const videoReducer = listSlice(
-  A.VIDEO_LIST_REQUESTED,
-  A.VIDEO_LIST_SUCCESS,
-  A.VIDEO_LIST_FAILED,
-  'clear',
-);
-export const notesReducer = listSlice(
-  A.NOTES_LIST_REQUESTED,
-  A.NOTES_LIST_SUCCESS,
-  A.NOTES_LIST_FAILED,
-  'clear',
-);
-export const commentReducer = listSlice(
-  A.COMMENT_LIST_REQUESTED,
-  A.COMMENT_LIST_SUCCESS,
-  A.COMMENT_LIST_FAILED,
-  'keep',
-);
-export const testSeriesReducer = listSlice(
-  A.TEST_SERIES_LIST_REQUESTED,
-  A.TEST_SERIES_LIST_SUCCESS,
-  A.TEST_SERIES_LIST_FAILED,
-  'keepFilled',
-);
-export const testSeriesOrderReducer = listSlice(
-  A.INIT_TS_ORDER_REQUESTED,
-  A.INIT_TS_ORDER_SUCCESS,
-  A.INIT_TS_ORDER_FAILED,
-  'reset',
-);
-export const orderReducer = listSlice(
-  A.INIT_ORDER_REQUESTED,
-  A.INIT_ORDER_SUCCESS,
-  A.INIT_ORDER_FAILED,
-  'reset',
-);
-export const meetingReducer = listSlice(
-  A.MEETING_LIST_REQUESTED,
-  A.MEETING_LIST_SUCCESS,
-  A.MEETING_LIST_FAILED,
-  'keepFilled',
-);
+const listReducers = Object.fromEntries(
+  LIST_KEYS.map((key) => [key, listSlice(LISTS[key])]),
+) as Record<ListKey, ListReducer>;
+
+export const {
+  postData: postReducer,
+  courseData: courseReducer,
+  videoData: videoReducer,
+  notesData: notesReducer,
+  commentData: commentReducer,
+  testSeriesData: testSeriesReducer,
+  testSeriesOrderData: testSeriesOrderReducer,
+  orderData: orderReducer,
+  meetingData: meetingReducer,
+} = listReducers;
 
 const EMPTY_SESSION: SessionRecord = Object.freeze({});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The current record when the next one holds exactly the same members, else the next one. */
 function unlessUnchanged<T extends object>(state: T, next: T): T {
@@ -172,10 +131,10 @@ const NO_ERROR: ErrorState = Object.freeze({ show: false, message: '' });
 export function errorReducer(state: ErrorState = NO_ERROR, action: AppAction): ErrorState {
   switch (action.type) {
     case A.ERROR_GENERATED:
-      console.log('Error generated:: ' + JSON.stringify(action.data));
+      logText('Error generated:: ' + JSON.stringify(action.data));
       return unlessUnchanged(state, { ...action.data, show: true });
     case A.ERROR_CLOSED:
-      console.log('Error closed.. in reducer');
+      logText('Error closed.. in reducer');
       return unlessUnchanged(state, { ...state, message: '', show: false });
     default:
       return state;
@@ -183,25 +142,18 @@ export function errorReducer(state: ErrorState = NO_ERROR, action: AppAction): E
 }
 
 const sliceReducers = {
-  postData: postReducer,
-  courseData: courseReducer,
-  videoData: videoReducer,
-  notesData: notesReducer,
-  commentData: commentReducer,
-  testSeriesData: testSeriesReducer,
-  testSeriesOrderData: testSeriesOrderReducer,
-  orderData: orderReducer,
-  meetingData: meetingReducer,
+  ...listReducers,
   forgotPasswordData: forgotPasswordReducer,
   authUser: userReducer,
   error: errorReducer,
+  pendingRegistrationData: pendingRegistrationReducer,
 };
 
 export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;
 };
 
-/** The twelve slice keys, in the order of the root state. */
+/** The slice keys, in the order of the root state. */
 export const SLICE_KEYS = Object.keys(sliceReducers) as readonly (keyof RootState)[];
 
 /** Applies each slice's transition to its own slice; the same root record when none changed. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 
@@ -24,18 +24,23 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
       label={label}
       onPress={onPress}
       style={styles.button}
-      rippleColor={Colors.lightRipple}
+      rippleColor={palette.lightRipple}
       accessibilityState={{ busy: loading }}
     >
       <View style={styles.content}>
         {icon ? (
-          <MaterialCommunityIcons name={icon} size={20} color={Colors.white} style={styles.icon} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={20}
+            color={palette.onPrimary}
+            style={styles.icon}
+          />
         ) : null}
         <Text style={styles.label}>{label}</Text>
         {loading ? (
           <ActivityIndicator
             size="small"
-            color={Colors.white}
+            color={palette.onPrimary}
             style={styles.spinner}
             accessibilityLabel="Please wait"
             testID="account-button-spinner"
@@ -49,12 +54,12 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -64,10 +69,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  icon: { marginEnd: 8 },
+  icon: { marginEnd: spacing.sm },
   // Bold and large: white on the brand colour is legible enough only for large text.
-  label: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
+  label: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   spinner: { marginStart: 10 },
 });

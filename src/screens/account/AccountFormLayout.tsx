@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { AppImages } from '@/core/images';
@@ -60,7 +60,7 @@ export function AccountFormLayout({ title, children, footer, bottomRoom }: Accou
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { flexGrow: 1, alignItems: 'center' },
   band: {
     position: 'absolute',
@@ -68,33 +68,38 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: BAND_HEIGHT,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
-  logo: { width: 80, height: 80, marginTop: 56, marginBottom: 24 },
+  logo: { width: 80, height: 80, marginTop: 56, marginBottom: spacing.xl },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
     marginHorizontal: 20,
     paddingHorizontal: 20,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     borderRadius: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     elevation: 6,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontSize: 28, fontWeight: 'bold', color: Colors.black, marginBottom: 16 },
+  title: {
+    fontSize: fontSizes.page,
+    fontWeight: 'bold',
+    color: palette.text,
+    marginBottom: spacing.lg,
+  },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  question: { fontSize: 15, color: Colors.darkGrey },
-  footerLink: { marginStart: 4 },
+  question: { fontSize: fontSizes.label, color: palette.strongSecondaryText },
+  footerLink: { marginStart: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 
 export interface AccountLinkProps {
   label: string;
@@ -23,6 +23,6 @@ export function AccountLink({ label, onPress, style }: AccountLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { paddingVertical: 6, paddingHorizontal: 2, borderRadius: 4 },
-  label: { color: Colors.brandText, fontWeight: 'bold', fontSize: 15 },
+  link: { paddingVertical: 6, paddingHorizontal: spacing.xxs, borderRadius: 4 },
+  label: { color: palette.brandText, fontWeight: 'bold', fontSize: fontSizes.label },
 });

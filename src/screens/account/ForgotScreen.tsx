@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { showNotice } from '@/components/banner';
-import { FORGOT_PASSWORD_INIT, FORGOT_PASSWORD_REQUESTED } from '@/core/actions';
+import { FORGOT_PASSWORD_INIT } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 import { AccountButton } from './AccountButton';
@@ -9,6 +9,7 @@ import { AccountFormLayout } from './AccountFormLayout';
 import { IconField } from './IconField';
 import { checkReset } from './inputChecks';
 import { MailSentView } from './MailSentView';
+import { forgotPasswordRequest } from './requests';
 
 /**
  * Asks the server to mail password-reset information. The saved reset state alone decides
@@ -38,11 +39,7 @@ export function ForgotScreen() {
       showNotice(notice);
       return;
     }
-    // The server takes the token key, empty, on this request.
-    dispatch({
-      type: FORGOT_PASSWORD_REQUESTED,
-      payload: { method: 'ResetPassword', email, QXToken: '' },
-    });
+    dispatch(forgotPasswordRequest(email));
   };
 
   return (

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
 
@@ -63,13 +63,13 @@ export function IconField({
   const isPassword = isSecret(kind);
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color={Colors.faintText} style={styles.icon} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.faintText} style={styles.icon} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Colors.faintText}
+        placeholderTextColor={palette.faintText}
         accessibilityLabel={placeholder}
         secureTextEntry={isPassword && hidden}
         {...fieldInputProps(kind)}
@@ -83,7 +83,7 @@ export function IconField({
           <MaterialCommunityIcons
             name={hidden ? 'eye' : 'eye-off'}
             size={22}
-            color={Colors.faintText}
+            color={palette.faintText}
           />
         </Button>
       ) : null}
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     height: 50,
-    marginVertical: 8,
-    paddingHorizontal: 16,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderWidth: 1,
-    borderColor: Colors.rule,
+    borderColor: palette.rule,
     borderRadius: 25,
   },
   icon: { marginEnd: 10 },
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: '100%',
-    fontSize: 16,
-    color: Colors.text,
+    fontSize: fontSizes.input,
+    color: palette.text,
     paddingVertical: 0,
   },
-  toggle: { padding: 4, marginStart: 6, borderRadius: 16 },
+  toggle: { padding: spacing.xs, marginStart: 6, borderRadius: 16 },
 });

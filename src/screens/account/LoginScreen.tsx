@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showNotice } from '@/components/banner';
-import { USER_LOGIN_REQUESTED } from '@/core/actions';
-import { AppConfig } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 import { AccountButton } from './AccountButton';
@@ -11,6 +9,7 @@ import { AccountFormLayout } from './AccountFormLayout';
 import { AccountLink } from './AccountLink';
 import { IconField } from './IconField';
 import { checkLogin } from './inputChecks';
+import { loginRequest } from './requests';
 
 /**
  * E-mail and password login. It never navigates on success: once the session holds a token,
@@ -29,16 +28,7 @@ export function LoginScreen() {
       showNotice(notice);
       return;
     }
-    dispatch({
-      type: USER_LOGIN_REQUESTED,
-      payload: {
-        method: 'ValidateAppUser',
-        userName: email,
-        password,
-        appId: AppConfig.APPLICATION_ID,
-        imei: 'imei',
-      },
-    });
+    dispatch(loginRequest(email, password));
   };
 
   return (

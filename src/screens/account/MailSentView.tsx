@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 
 export interface MailSentViewProps {
@@ -13,7 +13,7 @@ export interface MailSentViewProps {
 export function MailSentView({ onGoToLogin }: MailSentViewProps) {
   return (
     <View style={styles.container}>
-      <MaterialCommunityIcons name="email" size={96} color={Colors.faintText} />
+      <MaterialCommunityIcons name="email" size={96} color={palette.faintText} />
       <Text style={styles.heading} accessibilityRole="header">
         Mail Sent Successfully
       </Text>
@@ -24,7 +24,7 @@ export function MailSentView({ onGoToLogin }: MailSentViewProps) {
         onPress={onGoToLogin}
         style={styles.button}
         labelStyle={styles.buttonLabel}
-        rippleColor={Colors.lightRipple}
+        rippleColor={palette.lightRipple}
       />
     </View>
   );
@@ -35,27 +35,32 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Colors.white,
+    padding: spacing.xl,
+    backgroundColor: palette.surface,
   },
   heading: {
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
-    color: Colors.black,
-    marginTop: 16,
-    marginBottom: 12,
+    color: palette.text,
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
     textAlign: 'center',
   },
-  line: { fontSize: 16, color: Colors.greyText, textAlign: 'center', marginBottom: 4 },
+  line: {
+    fontSize: fontSizes.input,
+    color: palette.secondaryText,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     height: 48,
     marginTop: 28,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
   },
-  buttonLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
+  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { Alert, type AlertButton } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { perform, shownRoutes } from '../../../jest/test-utils';
-import { refusingBaseUrl } from '@/api/testing/loopbackServer';
+import { perform, shownRoutes } from '@test/test-utils';
+import { refusingBaseUrl } from '@test/loopbackServer';
+import { savedStorage } from '@test/store';
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 import {
@@ -17,14 +18,11 @@ import {
   RAVI,
   clearBanners,
   press,
-  savedStorage,
   shownMessages,
   typeInto,
   setUpLoopbackApp,
 } from './testing/harness';
 
-// Node's http adapter: jest-expo resolves axios to its browser build, which has none.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/navigation/screens', () =>
   jest.requireActual('@/screens/account/testing/screenRegistry'),
 );

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
@@ -32,13 +32,13 @@ function WideButton({ label, icon, onPress, style }: WideButtonProps) {
       label={label}
       onPress={onPress}
       style={[styles.button, style]}
-      rippleColor={Colors.lightRipple}
+      rippleColor={palette.lightRipple}
     >
       <View style={styles.buttonContent}>
         <MaterialCommunityIcons
           name={icon}
           size={20}
-          color={Colors.white}
+          color={palette.onPrimary}
           style={styles.buttonIcon}
         />
         <Text style={styles.buttonLabel}>{label}</Text>
@@ -87,7 +87,7 @@ export function ProfileScreen() {
         </Text>
       </View>
       <View style={styles.middle}>
-        <MaterialCommunityIcons name="account-circle" size={100} color={Colors.faintText} />
+        <MaterialCommunityIcons name="account-circle" size={100} color={palette.faintText} />
         <Text style={styles.name}>
           {`${shownOr(firstName, 'First')} ${shownOr(lastName, 'Last')}`}
         </Text>
@@ -110,51 +110,61 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', backgroundColor: Colors.white, paddingBottom: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    paddingBottom: spacing.xl,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  logo: { width: 56, height: 56, marginEnd: 12 },
-  appName: { fontSize: 24, fontWeight: 'bold', color: Colors.text },
+  logo: { width: 56, height: 56, marginEnd: spacing.md },
+  appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.text },
   middle: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     marginBottom: 100,
   },
   // Stretched so that a long name or address wraps inside the screen, centred.
   name: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: fontSizes.status,
     fontWeight: 'bold',
-    color: Colors.text,
-    marginTop: 8,
+    color: palette.text,
+    marginTop: spacing.sm,
   },
   email: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontSize: 16,
-    color: Colors.greyText,
+    fontSize: fontSizes.input,
+    color: palette.secondaryText,
     marginTop: 6,
   },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.rule,
-    marginVertical: 16,
+    backgroundColor: palette.rule,
+    marginVertical: spacing.lg,
   },
-  notice: { fontSize: 14, color: Colors.greyText, textAlign: 'center', marginBottom: 24 },
+  notice: {
+    fontSize: fontSizes.body,
+    color: palette.secondaryText,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonIcon: { marginEnd: 8 },
-  buttonLabel: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
+  buttonIcon: { marginEnd: spacing.sm },
+  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
-  home: { width: 320, maxWidth: '90%', backgroundColor: Colors.primary },
+  home: { width: 320, maxWidth: '90%', backgroundColor: palette.primary },
 });

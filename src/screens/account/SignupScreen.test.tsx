@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { shownRoutes } from '../../../jest/test-utils';
+import { shownRoutes } from '@test/test-utils';
 import * as A from '@/core/actions';
 import {
   ASHA,
@@ -12,8 +12,6 @@ import {
   setUpLoopbackApp,
 } from './testing/harness';
 
-// Node's http adapter: jest-expo resolves axios to its browser build, which has none.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/navigation/screens', () =>
   jest.requireActual('@/screens/account/testing/screenRegistry'),
 );

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
 import { showNotice } from '@/components/banner';
-import { USER_SIGNUP_REQUESTED } from '@/core/actions';
-import { AppConfig } from '@/core/config';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';
 import { IconField } from './IconField';
 import { checkSignup } from './inputChecks';
+import { signupRequest } from './requests';
 
 /**
  * Registers a new student, who is logged in at once: the session gains its token and the app
@@ -29,18 +28,7 @@ export function SignupScreen() {
       showNotice(notice);
       return;
     }
-    dispatch({
-      type: USER_SIGNUP_REQUESTED,
-      payload: {
-        method: 'RegisterUser',
-        firstName,
-        lastName,
-        userName: email,
-        password,
-        imei: 'imei',
-        appId: AppConfig.APPLICATION_ID,
-      },
-    });
+    dispatch(signupRequest({ firstName, lastName, email, password }));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/components/colors';
+import { palette } from '@/theme';
 
 /** The grey rule under the brand strip of a post and of the home banner. */
 export function BrandRule() {
@@ -12,7 +12,7 @@ const styles = StyleSheet.create({
     height: 2,
     width: 300,
     maxWidth: '100%',
-    backgroundColor: Colors.rule,
+    backgroundColor: palette.rule,
     marginVertical: 6,
   },
 });

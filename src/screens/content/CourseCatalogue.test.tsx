@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Button } from '@/components/Button';
 import * as A from '@/core/actions';
-import { heldReply } from '@/workers/testing/workerHarness';
+import { heldReply } from '@test/loopbackServer';
 import { CourseCatalogue } from './CourseCatalogue';
 import type { CourseType } from './courseLists';
 import { MyCoursesScreen } from './MyCoursesScreen';
@@ -19,9 +19,7 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
-import { cardTitle } from '../../../jest/test-utils';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { cardTitle } from '@test/test-utils';
 
 const COURSES = [
   { CourseName: 'Algebra', CourseType: 'live', Category: 'Maths', AccessType: 'Free' },

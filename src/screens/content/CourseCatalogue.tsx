@@ -8,7 +8,7 @@ import { CourseCard } from '@/components/CourseCard';
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
 import { MyCoursesRow } from './MyCoursesRow';
 import { courseListRequest } from './requests';
-import { useRecordList } from './useRecordList';
+import { useListSlice } from '@/components/useListSlice';
 
 export interface CourseCatalogueProps {
   courseType: CourseType;
@@ -22,7 +22,7 @@ export const renderCourse = ({ item }: { item: CourseRecord }) => <CourseCard co
  * selected category stays only when the new type has it.
  */
 export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
-  const { records, isLoading, refresh } = useRecordList<CourseRecord>('courseData', {
+  const { records, isLoading, refresh } = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'create',
   });

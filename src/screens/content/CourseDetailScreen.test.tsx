@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
-import { heldReply } from '@/workers/testing/workerHarness';
+import { heldReply } from '@test/loopbackServer';
 import { CourseDetailScreen } from './CourseDetailScreen';
 import {
   byOperation,
@@ -18,9 +18,7 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
-import { cardNamed } from '../../../jest/test-utils';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+import { cardNamed } from '@test/test-utils';
 
 const mockOpen = jest.fn();
 jest.mock('@/navigation/useAppNavigation', () => ({

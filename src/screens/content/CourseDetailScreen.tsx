@@ -4,12 +4,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { isOpenCourse } from './access';
+import { isOpenCourse } from '@/core/access';
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
@@ -32,6 +32,7 @@ export function CourseDetailScreen() {
   const [courseIsOpen] = useState(() => isOpenCourse(course));
   const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
   const navigator = useAppNavigation();
+  const courseTitle = `Course: ${textOf(course.CourseName)}`;
 
   return (
     <View style={styles.fill}>
@@ -41,8 +42,14 @@ export function CourseDetailScreen() {
         setSelectedTabId={setSelectedTabId}
       />
       <View style={styles.band}>
-        <Text style={styles.bandText} accessibilityRole="header">
-          {`Course: ${textOf(course.CourseName)}`}
+        {/* A long name must not push the list off the screen; screen readers get all of it. */}
+        <Text
+          style={styles.bandText}
+          numberOfLines={2}
+          accessibilityRole="header"
+          accessibilityLabel={courseTitle}
+        >
+          {courseTitle}
         </Text>
       </View>
       <View style={styles.fill}>
@@ -62,11 +69,11 @@ export function CourseDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: {
-    backgroundColor: Colors.white,
-    paddingHorizontal: 12,
+    backgroundColor: palette.surface,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
-  bandText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: palette.text },
 });

@@ -7,13 +7,13 @@ import type { CourseLessonsProps } from './CourseVideoList';
 import { showLockedNotesAlert } from './lockedAlerts';
 import { NoteCard } from './NoteCard';
 import { notesListRequest } from './requests';
-import { useRecordList } from './useRecordList';
+import { useListSlice } from '@/components/useListSlice';
 
 /** The NOTES tab of a course: asked for each time the tab is opened; closed courses lock all. */
 export function CourseNotesList({ course, courseIsOpen }: CourseLessonsProps) {
   const navigator = useAppNavigation();
   const request = useCallback((qxToken: string) => notesListRequest(course, qxToken), [course]);
-  const { records, isLoading, refresh } = useRecordList<NoteRecord>('notesData', {
+  const { records, isLoading, refresh } = useListSlice<NoteRecord>('notesData', {
     request,
     requestOn: 'create',
   });

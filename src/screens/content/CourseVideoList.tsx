@@ -4,10 +4,10 @@ import type { CourseRecord, VideoRecord } from '@/api/records';
 import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { canPlayVideo } from './access';
+import { canPlayVideo } from '@/core/access';
 import { showLockedVideoAlert } from './lockedAlerts';
 import { videoListRequest } from './requests';
-import { useRecordList } from './useRecordList';
+import { useListSlice } from '@/components/useListSlice';
 import { VideoCard } from './VideoCard';
 
 export interface CourseLessonsProps {
@@ -20,7 +20,7 @@ export interface CourseLessonsProps {
 export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
   const navigator = useAppNavigation();
   const request = useCallback((qxToken: string) => videoListRequest(course, qxToken), [course]);
-  const { records, isLoading, refresh } = useRecordList<VideoRecord>('videoData', {
+  const { records, isLoading, refresh } = useListSlice<VideoRecord>('videoData', {
     request,
     requestOn: 'create',
   });

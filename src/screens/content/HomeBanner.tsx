@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { BrandStrip } from '@/components/BrandStrip';
 import { AppImages } from '@/core/images';
 import { BrandRule } from './BrandRule';
+import { spacing } from '@/theme';
 
 /** What the posts tab shows while there are no posts. */
 export function HomeBanner() {
@@ -25,7 +26,7 @@ export function HomeBanner() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 8 },
+  column: { alignItems: 'center', paddingVertical: spacing.sm },
   pictureRow: { alignItems: 'center' },
   picture: { height: 500 },
 });

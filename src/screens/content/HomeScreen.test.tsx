@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { heldReply } from '@/workers/testing/workerHarness';
+import { heldReply } from '@test/loopbackServer';
 import { HomeScreen } from './HomeScreen';
 import {
   byOperation,
@@ -17,8 +17,6 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const POSTS = [
   { ImageUrl: 'https://cdn.test/p1.jpg' },

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AppDrawerParamList, LegalRouteName } from '@/navigation/types';
-import { legalPageAddress } from './webPages';
-import { WebPageView } from './WebPageView';
+import { legalPageAddress } from '@/api/webPages';
+import { WebPageView } from '@/components/WebPageView';
 
 /** The screen of the five legal and information entries; each names its page in `endPoint`. */
 export function LegalPageScreen() {

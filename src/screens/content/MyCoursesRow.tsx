@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
 import { spokenName } from '@/components/spokenName';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingHorizontal: 12,
+    backgroundColor: palette.surface,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   logo: {
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: palette.border,
   },
-  texts: { marginStart: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: Colors.text },
-  hint: { fontSize: 13, color: Colors.greyText },
+  texts: { marginStart: spacing.md },
+  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: palette.text },
+  hint: { fontSize: fontSizes.small, color: palette.secondaryText },
 });

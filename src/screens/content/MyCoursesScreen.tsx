@@ -7,11 +7,11 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { renderCourse } from './CourseCatalogue';
 import { purchasedCourses } from './courseLists';
 import { courseListRequest } from './requests';
-import { useRecordList } from './useRecordList';
+import { useListSlice } from '@/components/useListSlice';
 
 /** The courses the student has bought, asked for again every time the screen shows. */
 export function MyCoursesScreen() {
-  const { records, isLoading, refresh } = useRecordList<CourseRecord>('courseData', {
+  const { records, isLoading, refresh } = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'focus',
   });

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { NoteRecord } from '@/api/records';
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { noteIcon, noteTitle } from './lessons';
 
@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    backgroundColor: Colors.white,
+    padding: spacing.md,
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
-  texts: { flex: 1, marginStart: 12 },
-  name: { fontWeight: '600', fontSize: 15, color: Colors.text },
+  texts: { flex: 1, marginStart: spacing.md },
+  name: { fontWeight: '600', fontSize: fontSizes.label, color: palette.text },
 });

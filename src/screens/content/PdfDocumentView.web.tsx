@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PDFPageProxy } from 'pdfjs-dist';
 
-import { PageLoadingIndicator } from './PageLoadingIndicator';
+import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
+import { palette } from '@/theme';
 
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';
@@ -78,7 +79,7 @@ async function drawPage(
     width: `${viewport.width}px`,
     height: `${viewport.height}px`,
     margin: `0 auto ${PAGE_GAP}px`,
-    background: '#ffffff',
+    background: palette.surface,
   });
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width * ratio);
@@ -195,5 +196,5 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#e0e0e0' },
+  fill: { flex: 1, backgroundColor: palette.documentBackground },
 });

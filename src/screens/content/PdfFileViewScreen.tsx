@@ -1,36 +1,50 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { NoteRecord } from '@/api/records';
+import { ViewerFailure } from '@/components/ViewerFailure';
 import type { AppStackParamList } from '@/navigation/types';
-import { logText, logValue } from './diagnostics';
+import { logText, logValue } from '@/core/log';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 // This screen's module is evaluated only when a note is first opened, and the viewer with
 // it. In the browser the viewer is a small twin that fetches pdf.js as a chunk of its own.
 import { PdfDocumentView } from './PdfDocumentView';
 import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
 
+/** Shown in place of a note the viewer cannot open; the log line says why. */
+export const NOTE_FAILURE_MESSAGE = 'This note cannot be opened.';
+
 const onLoadComplete = (numberOfPages: number) => logText(`number of pages: ${numberOfPages}`);
 const onPageChanged = (page: number) => logText(`current page: ${page}`);
-const onError = (error: unknown) => logValue(error);
 const onPressLink = (target: string) => logText(`Link pressed: ${target}`);
 
-/** A note's PDF document, full screen; paging and zooming are the viewer's own. */
+/**
+ * A note's PDF document, full screen; paging and zooming are the viewer's own. An address
+ * the viewer cannot open, or a document it fails to load, leaves a short message and a way
+ * back instead of an empty screen.
+ */
 export function PdfFileViewScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'PdfFileViewScreen'>>();
+  const navigator = useAppNavigation();
   const note = recordOrEmpty<NoteRecord>(route.params?.note);
   const address = webAddressOf(note.Url);
   const unusable = useMemo(
     () => (address ? undefined : new Error('The note has no http(s) address to open.')),
     [address],
   );
+  const [loadFailed, setLoadFailed] = useState(false);
   useEffect(() => {
-    if (unusable) onError(unusable);
+    if (unusable) logValue(unusable);
   }, [unusable]);
+  const onError = useCallback((error: unknown) => {
+    logValue(error);
+    setLoadFailed(true);
+  }, []);
 
   return (
     <View style={styles.fill} testID="pdf-screen">
-      {address ? (
+      {address && !loadFailed ? (
         <PdfDocumentView
           address={address}
           onLoadComplete={onLoadComplete}
@@ -38,7 +52,9 @@ export function PdfFileViewScreen() {
           onError={onError}
           onPressLink={onPressLink}
         />
-      ) : null}
+      ) : (
+        <ViewerFailure message={NOTE_FAILURE_MESSAGE} onBack={navigator.goBack} />
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { PostRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
-import { Colors } from '@/components/colors';
+import { palette, spacing } from '@/theme';
 import { BrandRule } from './BrandRule';
 import { webAddressOf } from '@/api/serverValues';
 
@@ -36,13 +36,13 @@ export function PostCard({ post }: PostCardProps) {
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 6,
-    padding: 8,
+    padding: spacing.sm,
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -3,13 +3,13 @@ import { SliceList } from '@/components/SliceList';
 import { HomeBanner } from './HomeBanner';
 import { PostCard } from './PostCard';
 import { postListRequest } from './requests';
-import { useRecordList } from './useRecordList';
+import { useListSlice } from '@/components/useListSlice';
 
 const renderPost = ({ item }: { item: PostRecord }) => <PostCard post={item} />;
 
 /** The HOME tab: the institute's posts, asked for each time the tab is opened. */
 export function PostsFeed() {
-  const { records, isLoading, refresh } = useRecordList<PostRecord>('postData', {
+  const { records, isLoading, refresh } = useListSlice<PostRecord>('postData', {
     request: postListRequest,
     requestOn: 'create',
   });

@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { Button } from '@/components/Button';
-import { Colors } from '@/components/colors';
 import { spokenName } from '@/components/spokenName';
+import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { textOf } from '@/api/serverValues';
 import { thumbnailAddress, videoBadgeColour } from './lessons';
@@ -55,27 +55,27 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     padding: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.border,
+    borderBottomColor: palette.border,
   },
   thumbnail: {
     width: 100,
     height: 100,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
+    borderColor: palette.border,
   },
   texts: { flex: 1, marginStart: 10 },
-  name: { fontWeight: '600', fontSize: 15, color: Colors.text },
+  name: { fontWeight: '600', fontSize: fontSizes.label, color: palette.text },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    marginVertical: 4,
+    marginVertical: spacing.xs,
     minHeight: 16,
     minWidth: 24,
   },
-  badgeText: { color: Colors.white, fontSize: 11 },
-  description: { fontSize: 13, color: Colors.greyText },
+  badgeText: { color: palette.onPrimary, fontSize: fontSizes.badge },
+  description: { fontSize: fontSizes.small, color: palette.secondaryText },
 });

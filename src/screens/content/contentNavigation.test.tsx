@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as A from '@/core/actions';
 import type { AppStoreHandle } from '@/core/store';
 import { navigationRef } from '@/navigation/navigationRef';
-import { cardNamed, perform, renderApp, shownRoutes } from '../../../jest/test-utils';
+import { cardNamed, perform, renderApp, shownRoutes } from '@test/test-utils';
 import {
   byOperation,
   listReply,
@@ -14,7 +14,6 @@ import {
   type WorkerHarness,
 } from './testing/contentHarness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // The app's navigators with this area's screens in their places.
 jest.mock('@/navigation/screens', () => {
   const actual = jest.requireActual('@/navigation/screens');

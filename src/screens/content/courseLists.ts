@@ -1,6 +1,6 @@
 import type { CourseRecord } from '@/api/records';
 import { ALL_CATEGORIES } from '@/components/categories';
-import { isPurchased } from './access';
+import { isPurchased } from '@/core/access';
 import { isOneOfIgnoringCase } from '@/api/serverValues';
 
 /** The two course types of the home screen's catalogue tabs. */

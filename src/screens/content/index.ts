@@ -4,16 +4,8 @@ import { HomeScreen } from './HomeScreen';
 import { LegalPageScreen } from './LegalPageScreen';
 import { MyCoursesScreen } from './MyCoursesScreen';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
-import { TestSeriesWebScreen } from './TestSeriesWebScreen';
 
-export {
-  CourseDetailScreen,
-  HomeScreen,
-  LegalPageScreen,
-  MyCoursesScreen,
-  PdfFileViewScreen,
-  TestSeriesWebScreen,
-};
+export { CourseDetailScreen, HomeScreen, LegalPageScreen, MyCoursesScreen, PdfFileViewScreen };
 export { CourseCatalogue } from './CourseCatalogue';
 export { DoubtsForumView } from './DoubtsForumView';
 
@@ -21,7 +13,6 @@ export { DoubtsForumView } from './DoubtsForumView';
 export const contentStackScreens = {
   CourseDetailScreen,
   PdfFileViewScreen,
-  TestSeriesWebScreen,
 } satisfies Partial<AppStackScreens>;
 
 /** The drawer entries this area draws; the five page entries share one screen. */

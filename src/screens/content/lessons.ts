@@ -1,7 +1,7 @@
 import type { NoteRecord, VideoRecord } from '@/api/records';
 import { percentEncode } from '@/api/urls';
 import type { IconName } from '@/components/icons';
-import { ContentColors } from './contentColors';
+import { palette } from '@/theme';
 import { textOf } from '@/api/serverValues';
 
 /** Where video thumbnails come from; only the path is fixed by the video platform. */
@@ -19,9 +19,7 @@ export function thumbnailAddress(video: VideoRecord): string | undefined {
  * is case-sensitive: only "Demo" and "Free" exactly are green.
  */
 export function videoBadgeColour(video: VideoRecord): string {
-  return video.Type === 'Demo' || video.Type === 'Free'
-    ? ContentColors.openBadge
-    : ContentColors.lockedBadge;
+  return video.Type === 'Demo' || video.Type === 'Free' ? palette.openBadge : palette.lockedBadge;
 }
 
 export interface NoteIcon {
@@ -35,8 +33,8 @@ export interface NoteIcon {
  */
 export function noteIcon(note: NoteRecord): NoteIcon {
   return textOf(note.Url).includes('pdf')
-    ? { name: 'file-pdf-box', color: ContentColors.pdfIcon }
-    : { name: 'file-alert-outline', color: ContentColors.otherFileIcon };
+    ? { name: 'file-pdf-box', color: palette.pdfIcon }
+    : { name: 'file-alert-outline', color: palette.otherFileIcon };
 }
 
 /** The note's name, or "Notes File" for a note without one. */

@@ -5,14 +5,14 @@ import * as fc from 'fast-check';
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 import type { AppAction } from '@/core/actions';
-import { createTestStore, renderWithStore } from '../../../jest/test-utils';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { CourseCatalogue } from './CourseCatalogue';
 import { CourseDetailScreen } from './CourseDetailScreen';
 import { LegalPageScreen } from './LegalPageScreen';
 import { MyCoursesScreen } from './MyCoursesScreen';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
 import { PostsFeed } from './PostsFeed';
-import { TestSeriesWebScreen } from './TestSeriesWebScreen';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 jest.mock('@/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ open: jest.fn(), goBack: jest.fn(), toggleDrawer: jest.fn() }),

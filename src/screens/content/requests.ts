@@ -1,59 +1,14 @@
 import type { CourseRecord } from '@/api/records';
-import * as A from '@/core/actions';
-import type { ActionOf } from '@/core/actions';
-import { AppConfig } from '@/core/config';
-import { scalarOf } from '@/api/serverValues';
+import { LISTS, listRequest } from '@/core/lists';
 
-/* The list requests of the content screens; payload keys in the order the server expects. */
+/* The list requests of the content screens. */
 
-export function postListRequest(qxToken: string): ActionOf<typeof A.POST_LIST_REQUESTED> {
-  return {
-    type: A.POST_LIST_REQUESTED,
-    payload: {
-      Operation: 'GetHomePage',
-      ApplicationId: AppConfig.APPLICATION_ID,
-      QXToken: qxToken,
-    },
-  };
-}
+export const postListRequest = (qxToken: string) => listRequest(LISTS.postData, qxToken);
 
-export function courseListRequest(qxToken: string): ActionOf<typeof A.COURSE_LIST_REQUESTED> {
-  return {
-    type: A.COURSE_LIST_REQUESTED,
-    payload: {
-      Operation: 'GetCourses',
-      ApplicationId: AppConfig.APPLICATION_ID,
-      QXToken: qxToken,
-    },
-  };
-}
+export const courseListRequest = (qxToken: string) => listRequest(LISTS.courseData, qxToken);
 
-export function videoListRequest(
-  course: CourseRecord,
-  qxToken: string,
-): ActionOf<typeof A.VIDEO_LIST_REQUESTED> {
-  return {
-    type: A.VIDEO_LIST_REQUESTED,
-    payload: {
-      Operation: 'GetVideos',
-      CourseId: scalarOf(course.CourseId),
-      ApplicationId: AppConfig.APPLICATION_ID,
-      QXToken: qxToken,
-    },
-  };
-}
+export const videoListRequest = (course: CourseRecord, qxToken: string) =>
+  listRequest(LISTS.videoData, course, qxToken);
 
-export function notesListRequest(
-  course: CourseRecord,
-  qxToken: string,
-): ActionOf<typeof A.NOTES_LIST_REQUESTED> {
-  return {
-    type: A.NOTES_LIST_REQUESTED,
-    payload: {
-      Operation: 'GetCourseNotes',
-      CourseId: scalarOf(course.CourseId),
-      ApplicationId: AppConfig.APPLICATION_ID,
-      QXToken: qxToken,
-    },
-  };
-}
+export const notesListRequest = (course: CourseRecord, qxToken: string) =>
+  listRequest(LISTS.notesData, course, qxToken);

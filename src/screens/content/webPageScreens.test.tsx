@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { renderWithStore } from '../../../jest/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { DoubtsForumView } from './DoubtsForumView';
 import { LegalPageScreen } from './LegalPageScreen';
-import { TestSeriesWebScreen } from './TestSeriesWebScreen';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 let lines: string[];
 beforeEach(() => {

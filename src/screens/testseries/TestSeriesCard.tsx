@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
@@ -16,6 +16,7 @@ export interface TestSeriesCardProps {
 export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   const navigator = useAppNavigation();
   const name = textOf(testSeries.SeriesName);
+  const description = textOf(testSeries.SeriesDesc);
   return (
     <PressableCard
       label={spokenName(
@@ -27,19 +28,25 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>
-        <Text style={styles.name}>{name}</Text>
+        {/* Cut after a few lines, so one long record cannot fill the list; the detail shows
+            everything, and screen readers get the whole texts here too. */}
+        <Text style={styles.name} numberOfLines={3} accessibilityLabel={name}>
+          {name}
+        </Text>
         <Text style={styles.exam}>
           {`${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`}
         </Text>
-        <Text style={styles.description}>{textOf(testSeries.SeriesDesc)}</Text>
+        <Text style={styles.description} numberOfLines={3} accessibilityLabel={description}>
+          {description}
+        </Text>
       </View>
     </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
-  name: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  exam: { fontSize: 14, color: Colors.greyText, marginTop: 4 },
-  description: { fontSize: 14, color: Colors.text, marginTop: 4 },
+  content: { padding: spacing.md },
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: palette.text },
+  exam: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xs },
+  description: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xs },
 });

@@ -2,13 +2,13 @@ import { Alert } from 'react-native';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
-import { navigatorOf } from '@/navigation/testing/probeScreens';
-import { perform, renderApp, shownRoutes } from '../../../jest/test-utils';
+import { navigatorOf } from '@test/probeScreens';
+import { perform, renderApp, shownRoutes } from '@test/test-utils';
 import { session } from './testing/backend';
 
 // Probes everywhere but the detail screen, which is the real one.
 jest.mock('@/navigation/screens', () => {
-  const probes = jest.requireActual('@/navigation/testing/probeScreens');
+  const probes = jest.requireActual('@test/probeScreens');
   const { TestSeriesDetailScreen } = jest.requireActual('./TestSeriesDetailScreen');
   return { ...probes, appStackScreens: { ...probes.appStackScreens, TestSeriesDetailScreen } };
 });

@@ -7,13 +7,13 @@ import type { TestSeriesRecord } from '@/api/records';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { Colors } from '@/components/colors';
+import { fontSizes, palette, spacing } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { isOpenTestSeries } from './rules';
+import { isOpenTestSeries } from '@/core/access';
 
 export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
 export const NOT_PURCHASED_MESSAGE =
@@ -37,6 +37,7 @@ export function TestSeriesDetailScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesDetailScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const open = isOpenTestSeries(testSeries);
+  const name = textOf(testSeries.SeriesName);
   const navigator = useAppNavigation();
 
   const start = () => {
@@ -56,9 +57,10 @@ export function TestSeriesDetailScreen() {
       <SectionTitle title="TEST SERIES DETAILS" />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.details}>
-          <Text style={styles.line}>
+          {/* A long name stays a few lines, keeping the details and START in view. */}
+          <Text style={styles.line} numberOfLines={3} accessibilityLabel={`Name: ${name}`}>
             <Text style={styles.nameLabel}>Name: </Text>
-            <Text style={styles.name}>{textOf(testSeries.SeriesName)}</Text>
+            <Text style={styles.name}>{name}</Text>
           </Text>
           <DetailLine label="Category: ">{textOf(testSeries.SeriesCategory)}</DetailLine>
           <DetailLine label="Exam: ">{textOf(testSeries.ExamName)}</DetailLine>
@@ -69,7 +71,7 @@ export function TestSeriesDetailScreen() {
           </DetailLine>
           <View style={styles.rule} />
           <Button label="START TEST SERIES" onPress={start} style={styles.start}>
-            <MaterialCommunityIcons name="clipboard-text" size={20} color={Colors.white} />
+            <MaterialCommunityIcons name="clipboard-text" size={20} color={palette.onPrimary} />
             <Text style={styles.startLabel}>START TEST SERIES</Text>
           </Button>
         </ScrollView>
@@ -85,27 +87,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: Colors.white,
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginBottom: 10,
     elevation: 3,
-    shadowColor: Colors.black,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  details: { padding: 16 },
-  line: { fontSize: 16, color: Colors.text, marginBottom: 8 },
-  label: { color: Colors.greyText },
-  nameLabel: { fontSize: 13, fontWeight: '300', color: Colors.greyText },
-  name: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  details: { padding: spacing.lg },
+  line: { fontSize: fontSizes.input, color: palette.text, marginBottom: spacing.sm },
+  label: { color: palette.secondaryText },
+  nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: palette.secondaryText },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
   bold: { fontWeight: 'bold' },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.rule,
-    marginTop: 8,
-    marginBottom: 16,
+    backgroundColor: palette.rule,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
   },
   start: {
     width: 320,
@@ -114,9 +116,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 4,
-    backgroundColor: Colors.primary,
+    backgroundColor: palette.primary,
   },
-  startLabel: { color: Colors.white, fontWeight: 'bold', fontSize: 19, marginStart: 8 },
+  startLabel: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.action,
+    marginStart: spacing.sm,
+  },
 });

@@ -4,9 +4,8 @@ import type { TestSeriesRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
 import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import type { ListSliceOptions } from '@/components/useListSlice';
-import { useRecordList } from '@/screens/content/useRecordList';
-import { isPurchasedTestSeries } from './rules';
+import { useListSlice, type ListSliceOptions } from '@/components/useListSlice';
+import { isPurchasedTestSeries } from '@/core/access';
 import { testSeriesListRequest } from './request';
 import { TestSeriesCard } from './TestSeriesCard';
 
@@ -26,7 +25,7 @@ const renderCard = ({ item }: { item: TestSeriesRecord }) => <TestSeriesCard tes
 
 /** The body both tabs share: chips over the cards of `testSeriesData`, pull to refresh. */
 function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestSeriesListConfig) {
-  const { records, isLoading, refresh } = useRecordList<TestSeriesRecord>('testSeriesData', {
+  const { records, isLoading, refresh } = useListSlice<TestSeriesRecord>('testSeriesData', {
     request: testSeriesListRequest,
     requestOn,
   });

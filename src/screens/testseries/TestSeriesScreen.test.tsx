@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jsonReply } from '@/api/testing/loopbackServer';
+import { jsonReply } from '@test/loopbackServer';
 import { TEST_SERIES_LIST_REQUESTED } from '@/core/actions';
 import { navigationRef } from '@/navigation/navigationRef';
-import { navigatorOf } from '@/navigation/testing/probeScreens';
-import { cardNamed, perform, renderApp } from '../../../jest/test-utils';
+import { navigatorOf } from '@test/probeScreens';
+import { cardNamed, perform, renderApp } from '@test/test-utils';
 import {
   cardNames,
   chipLabels,
@@ -15,11 +15,9 @@ import {
   type TestSeriesBackend,
 } from './testing/backend';
 
-// Node's http adapter, so every request crosses a real socket to the loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // Probes everywhere but the two test series screens, which are the real ones.
 jest.mock('@/navigation/screens', () => {
-  const probes = jest.requireActual('@/navigation/testing/probeScreens');
+  const probes = jest.requireActual('@test/probeScreens');
   const { TestSeriesScreen } = jest.requireActual('./TestSeriesScreen');
   const { TestSeriesDetailScreen } = jest.requireActual('./TestSeriesDetailScreen');
   return {

@@ -1,8 +1,7 @@
 /*
  * The whole app below the root view (store, workers, `Main`) against the platform simulator
  * on a loopback port. Test files that use it also mock (jest hoists these above the imports):
- *   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
- *   jest.mock('@/navigation/screens', () =>
+ *    *   jest.mock('@/navigation/screens', () =>
  *     jest.requireActual('@/screens/account/testing/screenRegistry'));
  *   jest.mock('@fastify/static', () => async () => undefined);
  * jest-expo resolves axios to its browser build, which has no http adapter, and the
@@ -11,24 +10,21 @@
 import type { AddressInfo } from 'node:net';
 import { BackHandler } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import type { SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import { buildSimulator, type Simulator } from '../../../../server/src/app';
-import { backPress, perform } from '../../../../jest/test-utils';
-import { resetMessages, shownMessages } from '../../../../jest/flashMessageMock';
+import { backPress, perform, renderApp } from '@test/test-utils';
+import { waitForRestore } from '@test/store';
+import { resetMessages, shownMessages } from '@test/mocks/flashMessageMock';
 import { createServices } from '@/api';
 import type { AppAction, AppActionType } from '@/core/actions';
 import {
   createAppStore,
   createMemoryStorage,
-  SNAPSHOT_ENTRY,
   type AppStoreHandle,
-  type RootState,
   type SnapshotStorage,
 } from '@/core/store';
-import { Main } from '@/navigation/Main';
 import { rootSaga } from '@/workers/rootSaga';
 
 export { shownMessages };
@@ -118,22 +114,9 @@ export async function startApp(
     context: { services: createServices(baseUrl, () => undefined), log: () => undefined },
     restoreTimeout: 0,
   });
-  await new Promise<void>((resolve) => {
-    const check = () => {
-      if (!handle.persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = handle.persistor.subscribe(check);
-    check();
-  });
-  const rendered = await render(
-    <Provider store={handle.store}>
-      <Main />
-    </Provider>,
-  );
+  await waitForRestore(handle.persistor);
+  const rendered = await renderApp({ handle });
   return {
-    ...handle,
     ...rendered,
     dispatched,
     dispatchedOf: (type) =>
@@ -141,14 +124,6 @@ export async function startApp(
         (action): action is Extract<AppAction, { type: typeof type }> => action.type === type,
       ),
   };
-}
-
-/** A device storage holding a saved snapshot of these slices, as the store writes it. */
-export function savedStorage(saved: Partial<RootState>): ReturnType<typeof createMemoryStorage> {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(saved)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return createMemoryStorage(new Map([[SNAPSHOT_ENTRY, JSON.stringify(entry)]]));
 }
 
 /** Forgets the banners shown so far. */

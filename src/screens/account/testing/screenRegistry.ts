@@ -3,7 +3,7 @@
  * screens, and probes for every other route, so these tests depend on no other screen.
  */
 import type { AccountScreens, AppStackScreens } from '@/navigation/screens';
-import * as probes from '@/navigation/testing/probeScreens';
+import * as probes from '@test/probeScreens';
 import { ForgotScreen } from '../ForgotScreen';
 import { LoginScreen } from '../LoginScreen';
 import { ProfileScreen } from '../ProfileScreen';

@@ -3,25 +3,23 @@
  * HTTP server on 127.0.0.1. Test-only.
  *
  * Test files must make axios use Node's http module:
- *   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
- */
+ *    */
 import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import type { AppStoreHandle } from '@/core/store';
-import { loggedIn, TOKEN } from '@/workers/testing/requests';
+import { loggedIn, TOKEN } from '@test/requests';
 import {
   jsonReply,
   operationOf,
-  startWorkers,
-  type Reply,
-  type Script,
-  type WorkerHarness,
-} from '@/workers/testing/workerHarness';
-import { renderWithStore } from '../../../../jest/test-utils';
+  type LoopbackReply,
+  type LoopbackHandler,
+} from '@test/loopbackServer';
+import { startWorkers, type WorkerHarness } from '@test/workerHarness';
+import { renderWithStore } from '@test/test-utils';
 
 export { TOKEN };
-export type { Reply, WorkerHarness };
+export type { LoopbackReply, WorkerHarness };
 
 /**
  * Workers and a server, with a student logged in and the action record cleared.
@@ -39,10 +37,13 @@ export async function startContent(): Promise<WorkerHarness> {
 }
 
 /** An answer with the server's envelope. */
-export const listReply = (data: unknown, status = 200): Reply => jsonReply({ status, data });
+export const listReply = (data: unknown, status = 200): LoopbackReply =>
+  jsonReply({ status, data });
 
 /** Answers by operation name; an operation not listed gets an empty list. */
-export function byOperation(replies: Record<string, Reply | Promise<Reply>>): Script {
+export function byOperation(
+  replies: Record<string, LoopbackReply | Promise<LoopbackReply>>,
+): LoopbackHandler {
   return (request) => replies[operationOf(request)] ?? listReply([]);
 }
 

@@ -9,7 +9,7 @@ import {
   startLoopbackServer,
   type LoopbackReply,
   type LoopbackServer,
-} from '@/api/testing/loopbackServer';
+} from '@test/loopbackServer';
 import {
   TEST_SERIES_LIST_FAILED,
   TEST_SERIES_LIST_REQUESTED,
@@ -17,7 +17,7 @@ import {
   type AppAction,
 } from '@/core/actions';
 import { testSeriesSagas } from '@/workers/contentSagas';
-import { cardTitle, type RenderAppOptions } from '../../../../jest/test-utils';
+import { cardTitle, type RenderAppOptions } from '@test/test-utils';
 
 export const session = {
   firstName: 'Asha',

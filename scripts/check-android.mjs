@@ -1,0 +1,224 @@
+#!/usr/bin/env node
+/**
+ * npm run check:android [-- --app-json path/to/app.json]
+ *
+ * Generates the Android project (`expo prebuild`) into a temporary folder, from a copy of the
+ * files prebuild reads, and checks what a release depends on: the main component, the
+ * package, the orientation, the permissions, the cleartext policy and that every native
+ * module's config plugin ran. Needs no Android SDK; the worktree's own android/ is untouched.
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export const MAIN_COMPONENT = 'Quillora';
+export const APPLICATION_ID = 'com.quillora.student';
+
+/**
+ * Every permission a release may ask for, and why. Anything else a template or a library
+ * declares must be blocked in app.json (`android.blockedPermissions`).
+ */
+export const ALLOWED_PERMISSIONS = {
+  'android.permission.INTERNET': 'every screen talks to the institute server',
+  'android.permission.CAMERA': "live meetings send the student's camera",
+  'android.permission.RECORD_AUDIO': "live meetings send the student's microphone",
+  'android.permission.MODIFY_AUDIO_SETTINGS':
+    'live meetings route call audio to the speaker or headset',
+};
+
+/** Asked for by development builds only: the development menu draws over other apps. */
+export const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+
+/** What a plugin leaves in the generated project, for plugins whose work can be seen there. */
+const PLUGIN_TRACES = [
+  {
+    plugin: '@config-plugins/react-native-pdf',
+    file: 'app/build.gradle',
+    trace:
+      /@generated begin react-native-pdf-packaging-options[\s\S]*pickFirst 'lib\/arm64-v8a\/libc\+\+_shared\.so'/,
+    what: 'react-native-pdf packaging options',
+  },
+  {
+    plugin: 'expo-secure-store',
+    file: 'app/src/main/AndroidManifest.xml',
+    trace: /android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/,
+    what: "expo-secure-store's backup rules",
+  },
+  {
+    plugin: './plugins/withMainComponentName',
+    file: `app/src/main/java/${APPLICATION_ID.replaceAll('.', '/')}/MainActivity.kt`,
+    trace: new RegExp(`getMainComponentName\\(\\): String = "${MAIN_COMPONENT}"`),
+    what: `MainActivity starting the component "${MAIN_COMPONENT}"`,
+  },
+];
+
+// Prebuild reads these; node_modules is linked, not copied.
+const PROJECT_FILES = ['package.json', 'plugins', 'assets'];
+
+function read(file) {
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+/** The `<uses-permission>` entries of a manifest: name, and whether it removes the permission. */
+export function permissionsOf(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+}
+
+function pluginNames(appJson) {
+  return (appJson.expo?.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
+}
+
+/** Installed packages with Android code, and the permissions their manifests declare. */
+function libraryPermissions(projectRoot) {
+  const modules = path.join(projectRoot, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(modules, name)).map((child) => `${name}/${child}`)
+      : [name],
+  );
+  return packages.flatMap((name) =>
+    permissionsOf(read(path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml')))
+      .filter((permission) => !permission.removed)
+      .map((permission) => ({ library: name, permission: permission.name })),
+  );
+}
+
+/** Dependencies that ship a config plugin (app.plugin.js); each must be named in app.json. */
+function dependenciesWithPlugins(projectRoot) {
+  const { dependencies = {} } = JSON.parse(read(path.join(projectRoot, 'package.json')));
+  return Object.keys(dependencies).filter((name) =>
+    existsSync(path.join(projectRoot, 'node_modules', name, 'app.plugin.js')),
+  );
+}
+
+/**
+ * What is wrong with the generated Android project in `androidDir`; an empty list when all
+ * is right. `appJson` is the configuration it was generated from.
+ */
+export function androidProblems({ androidDir, appJson, projectRoot = root }) {
+  const problems = [];
+  const mainManifest = read(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
+  const gradle = read(path.join(androidDir, 'app/build.gradle'));
+  if (!mainManifest || !gradle) return [`no generated Android project in ${androidDir}`];
+
+  for (const [key, pattern] of [
+    ['namespace', new RegExp(`namespace '${APPLICATION_ID.replaceAll('.', '\\.')}'`)],
+    ['applicationId', new RegExp(`applicationId '${APPLICATION_ID.replaceAll('.', '\\.')}'`)],
+  ]) {
+    if (!pattern.test(gradle)) problems.push(`app/build.gradle: ${key} is not ${APPLICATION_ID}`);
+  }
+
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(mainManifest)?.[0];
+  if (!activity) problems.push('AndroidManifest.xml: no .MainActivity');
+  else if (!/android:screenOrientation="portrait"/.test(activity)) {
+    problems.push('AndroidManifest.xml: MainActivity is not portrait only');
+  }
+
+  const allowed = new Set(Object.keys(ALLOWED_PERMISSIONS));
+  const requested = permissionsOf(mainManifest);
+  const removed = new Set(requested.filter((p) => p.removed).map((p) => p.name));
+  const asked = new Set(requested.filter((p) => !p.removed).map((p) => p.name));
+  for (const name of asked) {
+    if (!allowed.has(name)) problems.push(`release asks for ${name}, which the app does not use`);
+  }
+  for (const name of allowed) {
+    if (!asked.has(name)) problems.push(`release does not ask for ${name}`);
+    if (removed.has(name)) problems.push(`${name} is needed but blocked in app.json`);
+  }
+  for (const { library, permission } of libraryPermissions(projectRoot)) {
+    if (!allowed.has(permission) && !removed.has(permission)) {
+      problems.push(`${library} adds ${permission} to the release; block it in app.json`);
+    }
+  }
+
+  if (/android:usesCleartextTraffic="true"/.test(mainManifest)) {
+    problems.push('the release manifest allows cleartext traffic');
+  }
+  if (/android:networkSecurityConfig=/.test(mainManifest)) {
+    problems.push(
+      'the release manifest names a network security config; check its cleartext rules',
+    );
+  }
+  for (const variant of ['debug', 'debugOptimized']) {
+    const manifest = read(path.join(androidDir, `app/src/${variant}/AndroidManifest.xml`));
+    if (!manifest) continue;
+    if (!/android:usesCleartextTraffic="true"/.test(manifest)) {
+      problems.push(
+        `the ${variant} manifest does not allow cleartext traffic (the simulator is http)`,
+      );
+    }
+    for (const { name, removed: gone } of permissionsOf(manifest)) {
+      if (!gone && !allowed.has(name) && !DEBUG_ONLY_PERMISSIONS.includes(name)) {
+        problems.push(`the ${variant} manifest asks for ${name}`);
+      }
+    }
+  }
+
+  const named = new Set(pluginNames(appJson));
+  for (const name of dependenciesWithPlugins(projectRoot)) {
+    if (!named.has(name))
+      problems.push(`${name} ships a config plugin that app.json does not apply`);
+  }
+  for (const { plugin, file, trace, what } of PLUGIN_TRACES) {
+    if (!trace.test(read(path.join(androidDir, file)))) {
+      problems.push(`${file}: no ${what} (is ${plugin} in app.json's plugins?)`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Generates the Android project from `appJsonPath` in a temporary folder and returns
+ * `{ problems, output }`; the folder is removed afterwards.
+ */
+export function checkAndroid(appJsonPath = path.join(root, 'app.json')) {
+  const work = mkdtempSync(path.join(tmpdir(), 'check-android-'));
+  try {
+    for (const entry of PROJECT_FILES) {
+      cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
+    }
+    cpSync(appJsonPath, path.join(work, 'app.json'));
+    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    const prebuild = spawnSync(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
+    if (prebuild.status !== 0) return { problems: ['expo prebuild failed'], output };
+    const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+    return {
+      problems: androidProblems({ androidDir: path.join(work, 'android'), appJson }),
+      output,
+    };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { values } = parseArgs({ options: { 'app-json': { type: 'string' } } });
+  const { problems, output } = checkAndroid(values['app-json'] && path.resolve(values['app-json']));
+  if (problems.length > 0) {
+    if (problems[0] === 'expo prebuild failed') console.error(output);
+    console.error(`check:android: ${problems.length} problem(s):\n  - ${problems.join('\n  - ')}`);
+    process.exit(1);
+  }
+  console.log('check:android: the generated Android project is as a release needs it.');
+}

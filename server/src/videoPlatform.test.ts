@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import vm from 'node:vm';
+
+import { loadSeed } from './seed';
+import { simulator } from './test-helpers';
+import { iframeApiScript } from './videoPlatform';
+
+type Player = {
+  playVideo(): void;
+  pauseVideo(): void;
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  getCurrentTime(): number;
+  getDuration(): number;
+  destroy(): void;
+};
+type PlayerClass = new (host: unknown, options: object) => Player;
+
+/** The stand-in loaded into a page of its own, on the test's clock. */
+function loadStandIn() {
+  const element = () => ({ style: {}, setAttribute() {}, appendChild() {}, parentNode: null });
+  const page: Record<string, unknown> = {
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    Date,
+    document: { createElement: element, getElementById: element },
+  };
+  page.window = page;
+  let announced = 0;
+  page.onYouTubeIframeAPIReady = () => (announced += 1);
+  vm.runInNewContext(iframeApiScript(loadSeed()), page);
+  return { YT: page.YT as { Player: PlayerClass }, announced };
+}
+
+function playerOf(videoId: string) {
+  const states: number[] = [];
+  let ready = false;
+  const { YT } = loadStandIn();
+  const host = { appendChild() {} };
+  const player = new YT.Player(host, {
+    videoId,
+    playerVars: { controls: 0 },
+    events: {
+      onReady: () => (ready = true),
+      onStateChange: (event: { data: number }) => states.push(event.data),
+    },
+  });
+  return { player, states, isReady: () => ready };
+}
+
+describe('video platform stand-in', () => {
+  it('gives every seeded video a duration, one over an hour and one of a few seconds', () => {
+    const seed = loadSeed();
+    const durations = seed.videos.map((video) => seed.videoDurations?.[String(video.YoutubeId)]);
+    assert.ok(durations.every((seconds) => typeof seconds === 'number' && seconds > 0));
+    assert.ok(durations.some((seconds) => seconds! > 3600));
+    assert.ok(durations.some((seconds) => seconds! < 10));
+  });
+
+  it('announces itself like the platform script', () => {
+    assert.equal(loadStandIn().announced, 1);
+  });
+
+  it('plays on a real clock that follows the rate, buffers after a seek and ends at the end', (t) => {
+    t.mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 0 });
+    const { player, states, isReady } = playerOf('qlr0Alg0001');
+    assert.equal(player.getDuration(), 3725);
+    assert.equal(isReady(), false);
+    t.mock.timers.tick(1000);
+    assert.equal(isReady(), true);
+
+    player.playVideo();
+    t.mock.timers.tick(10_000);
+    assert.equal(player.getCurrentTime(), 10);
+    player.setPlaybackRate(2);
+    t.mock.timers.tick(5_000);
+    assert.equal(player.getCurrentTime(), 20);
+
+    player.seekTo(3000, true);
+    assert.equal(states.at(-1), 3);
+    assert.equal(player.getCurrentTime(), 3000);
+    t.mock.timers.tick(1000);
+    assert.equal(states.at(-1), 1);
+
+    player.pauseVideo();
+    const pausedAt = player.getCurrentTime();
+    t.mock.timers.tick(60_000);
+    assert.equal(player.getCurrentTime(), pausedAt);
+    assert.equal(states.at(-1), 2);
+
+    player.playVideo();
+    t.mock.timers.tick(2_000_000);
+    assert.equal(states.at(-1), 0);
+    assert.equal(player.getCurrentTime(), 3725);
+    assert.deepEqual(states.slice(0, 3), [1, 3, 1]);
+    player.destroy();
+  });
+
+  it('a seek past the end ends the video; play after the end starts over', (t) => {
+    t.mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 0 });
+    const { player, states } = playerOf('qlr0Alg0002');
+    t.mock.timers.tick(1000);
+    player.playVideo();
+    player.seekTo(20, true);
+    assert.equal(states.at(-1), 0);
+    player.playVideo();
+    assert.equal(player.getCurrentTime(), 0);
+    assert.equal(states.at(-1), 1);
+    player.destroy();
+  });
+});
+
+describe('serving the stand-in', () => {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'sim-web-'));
+  writeFileSync(
+    path.join(webDir, 'index.html'),
+    '<html><head><title>app</title></head><body><script src="/app.js"></script></body></html>',
+  );
+  after(() => rmSync(webDir, { recursive: true, force: true }));
+
+  it('serves the script and the thumbnails under the platform paths', async () => {
+    const { app } = simulator();
+    const script = await app.inject({ url: '/video-platform/iframe_api' });
+    assert.equal(script.statusCode, 200);
+    assert.match(script.headers['content-type'] as string, /javascript/);
+    assert.ok(script.body.includes('"qlr0Alg0001":3725'));
+    const thumbnail = await app.inject({ url: '/vi/qlr0Alg0001/hqdefault.jpg' });
+    assert.equal(thumbnail.statusCode, 200);
+    assert.equal(thumbnail.headers['content-type'], 'image/jpeg');
+  });
+
+  for (const [mode, videoStandIn] of [
+    ['stand-in mode', true],
+    ['normal mode', false],
+  ] as const) {
+    it(`${mode}: the entry page ${videoStandIn ? 'loads' : 'does not load'} the stand-in ahead of the app`, async () => {
+      const { app } = simulator({ webDir, videoStandIn });
+      for (const route of ['/', '/index.html', '/course/deep-link']) {
+        const page = await app.inject({ url: route, headers: { accept: 'text/html' } });
+        assert.equal(page.statusCode, 200, route);
+        const at = page.body.indexOf('/video-platform/iframe_api');
+        if (videoStandIn) assert.ok(at >= 0 && at < page.body.indexOf('/app.js'), route);
+        else assert.equal(at, -1, route);
+      }
+    });
+  }
+});

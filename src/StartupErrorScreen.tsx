@@ -1,0 +1,34 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from './components/text';
+
+export interface StartupErrorScreenProps {
+  /** Why the app cannot start, as the build's own check put it. */
+  detail: string;
+}
+
+/**
+ * Shown instead of the app when the build itself cannot be used. Drawn without the store,
+ * the theme or the configuration, since it is those that failed to load.
+ */
+export function StartupErrorScreen({ detail }: StartupErrorScreenProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        Quillora cannot start
+      </Text>
+      <Text style={styles.body}>This build&apos;s server address must use https.</Text>
+      <Text style={styles.detail}>{detail}</Text>
+      <Text style={styles.body}>
+        Ask the institute for an app built with an https server address.
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 16 },
+  body: { fontSize: 16, color: '#000000', marginBottom: 12 },
+  detail: { fontSize: 14, color: '#666666', marginBottom: 12 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { Button } from './Button';
+import { palette } from '@/theme';
+import { Text } from './text';
+
+export interface ViewerFailureProps {
+  /** One short sentence: what could not be shown. */
+  message: string;
+  /** Leaves the viewer; without it no button is drawn (nowhere to go back to). */
+  onBack?: () => void;
+}
+
+/** What a document or page viewer shows in place of what it cannot open. */
+export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
+  return (
+    <View style={styles.centre} testID="viewer-failure" accessibilityRole="alert">
+      <MaterialCommunityIcons name="file-alert-outline" size={56} color={palette.secondaryText} />
+      <Text style={styles.message}>{message}</Text>
+      {onBack ? (
+        <Button label="GO BACK" onPress={onBack} style={styles.back}>
+          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
+          <Text style={styles.backLabel}>GO BACK</Text>
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginTop: 12 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    backgroundColor: palette.primary,
+  },
+  backLabel: { color: palette.onPrimary, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+});

@@ -1,0 +1,40 @@
+/**
+ * The server address rule, shared by the app's start-up and the build scripts (which refuse an
+ * address before building rather than ship an app that cannot start).
+ */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8080';
+
+/** The Android emulator's alias of the development machine. */
+export const EMULATOR_HOST = '10.0.2.2';
+
+export class BaseUrlError extends Error {}
+
+// Parsed by hand: React Native's URL accepts almost any text and reads hosts loosely.
+const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * Normalises and checks the server address. A student's password travels in the query
+ * string, so plain http is refused unless the server is on this machine.
+ */
+export function resolveBaseUrl(raw: string | undefined, isDev: boolean): string {
+  const value = ((raw ?? '').trim() || DEFAULT_BASE_URL).replace(/\/+$/, '');
+  const match = ADDRESS.exec(value);
+  if (!match || Number(match[3] ?? 0) > 65535) {
+    throw new BaseUrlError(
+      `EXPO_PUBLIC_BASE_URL must be an https address such as https://learn.example.in, got "${value}"`,
+    );
+  }
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const local = isLoopback(host) || (isDev && host === EMULATOR_HOST);
+  if (scheme === 'http' && !local) {
+    throw new BaseUrlError(
+      `Refusing plain http server address "${value}": use https (http is only for a server on this machine).`,
+    );
+  }
+  return value;
+}

@@ -1,0 +1,26 @@
+/*
+ * Reading what the server sent: a member may be missing, null, or a number where a text is
+ * expected (and the other way round), so every reader checks the shape before it trusts it.
+ */
+
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id member for a query: a text or a number as sent, anything else absent. */
+export function scalarOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
+/**
+ * Whether a member spells one of the expected words, ignoring letter case. Only texts can
+ * match; a missing member matches nothing.
+ */
+export function isOneOfIgnoringCase(value: unknown, expected: readonly string[]): boolean {
+  if (typeof value !== 'string') return false;
+  const lower = value.toLowerCase();
+  return expected.some((word) => word.toLowerCase() === lower);
+}

@@ -1,0 +1,125 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { CommentRecord, VideoRecord } from '@/api/records';
+import { recordsOf } from '@/api/serverValues';
+import { showNotice } from '@/components/banner';
+import { Button } from '@/components/Button';
+import { palette } from '@/theme';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Text, TextInput } from '@/components/text';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { CommentBubble } from './CommentBubble';
+import { commentListRequest, emptyCommentList, postCommentRequest } from './commentRequests';
+
+/** How often the thread is read again while the video is open. */
+export const COMMENT_RELOAD_MS = 30_000;
+
+const NO_COMMENTS: readonly unknown[] = [];
+
+const renderComment: ListRenderItem<CommentRecord> = ({ item }) => <CommentBubble comment={item} />;
+// Rows are identified by position, as the server gives no comment id.
+const keyOfComment = (_item: CommentRecord, index: number) => String(index);
+
+/** A video's question thread with the box to ask a new question. */
+export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
+  const dispatch = useAppDispatch();
+  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
+  const data = useAppSelector((state) => state.commentData?.data);
+  const comments = useMemo(
+    () => recordsOf<CommentRecord>(Array.isArray(data) ? data : NO_COMMENTS),
+    [data],
+  );
+  const [queryText, setQueryText] = useState('');
+
+  // The timer and the senders read the current token without restarting the thread.
+  const token = useRef(qxToken);
+  useEffect(() => {
+    token.current = qxToken;
+  });
+
+  const reload = useCallback(
+    () => dispatch(commentListRequest(video, token.current)),
+    [dispatch, video],
+  );
+
+  useEffect(() => {
+    dispatch(emptyCommentList());
+    reload();
+    const timer = setInterval(reload, COMMENT_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [dispatch, reload]);
+
+  const send = () => {
+    if (queryText === '') {
+      showNotice({
+        message: 'Please type your question.',
+        description: 'Check input fields again.',
+        kind: 'warning',
+      });
+      return;
+    }
+    dispatch(postCommentRequest(video, queryText, token.current));
+    // The post's worker reports nothing back; the reload races it and the 30 s timer catches up.
+    reload();
+    setQueryText('');
+  };
+
+  return (
+    <View style={styles.area}>
+      <SectionTitle title="Video Comments" size="small" />
+      <FlatList
+        testID="comment-list"
+        style={styles.list}
+        data={comments}
+        renderItem={renderComment}
+        keyExtractor={keyOfComment}
+        refreshing={false}
+        onRefresh={reload}
+        initialNumToRender={10}
+        windowSize={7}
+        ListEmptyComponent={<Text style={styles.empty}>Comments not available</Text>}
+      />
+      <Text style={styles.askLabel}>Ask Question</Text>
+      <View style={styles.askRow}>
+        <TextInput
+          style={styles.input}
+          placeholder="type query here..."
+          accessibilityLabel="Ask Question"
+          value={queryText}
+          onChangeText={setQueryText}
+        />
+        <Button label="Send question" onPress={send} style={styles.send}>
+          <MaterialCommunityIcons name="send" size={20} color={palette.onPrimary} />
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', color: palette.secondaryText, marginTop: 24 },
+  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: palette.text },
+  askRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    color: palette.text,
+  },
+  send: {
+    marginLeft: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,131 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { Button, IconButton } from '@/components/Button';
+import { palette } from '@/theme';
+import { Text } from '@/components/text';
+import { PLAYBACK_RATES, rateLabel } from './playback';
+import type { PlayerActions } from './usePlayer';
+
+export interface PlayerControlsProps extends Pick<
+  PlayerActions,
+  | 'onSeekBack'
+  | 'onSeekForward'
+  | 'onPlayPause'
+  | 'onSlower'
+  | 'onFaster'
+  | 'onMute'
+  | 'onFullScreen'
+  | 'onSlide'
+> {
+  boxWidth: number;
+  timeLabel: string;
+  isPlaying: boolean;
+  isMuted: boolean;
+  isFullScreen: boolean;
+  rateIndex: number;
+  duration: number;
+  currentTime: number;
+}
+
+const ICON = 20;
+
+/** The overlay over the playing video: seek zones, play/pause, and the bottom bar. */
+export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
+  const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
+  return (
+    <View style={styles.overlay} testID="player-controls">
+      <View style={styles.centre}>
+        <Pressable
+          style={styles.zone}
+          onPress={props.onSeekBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back 10 seconds"
+        />
+        <Button
+          label={isPlaying ? 'Pause' : 'Play'}
+          onPress={props.onPlayPause}
+          style={styles.playButton}
+        >
+          <MaterialCommunityIcons name={isPlaying ? 'pause' : 'play'} size={36} color="#000" />
+        </Button>
+        <Pressable
+          style={styles.zone}
+          onPress={props.onSeekForward}
+          accessibilityRole="button"
+          accessibilityLabel="Forward 10 seconds"
+        />
+      </View>
+      <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.bar}>
+        <View style={styles.row}>
+          <Text style={styles.time} testID="player-time">
+            {timeLabel}
+          </Text>
+          <View style={styles.buttons}>
+            <IconButton
+              label="Slower"
+              icon="chevron-double-down"
+              size={ICON}
+              onPress={props.onSlower}
+            />
+            <Text style={styles.rate} testID="player-rate">
+              {rateLabel(PLAYBACK_RATES[rateIndex] ?? 1)}
+            </Text>
+            <IconButton
+              label="Faster"
+              icon="chevron-double-up"
+              size={ICON}
+              onPress={props.onFaster}
+            />
+            <IconButton
+              label={isMuted ? 'Unmute' : 'Mute'}
+              icon={isMuted ? 'volume-off' : 'volume-high'}
+              size={ICON}
+              onPress={props.onMute}
+            />
+            <IconButton
+              label={isFullScreen ? 'Exit full screen' : 'Full screen'}
+              icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
+              size={ICON}
+              onPress={props.onFullScreen}
+            />
+          </View>
+        </View>
+        <Slider
+          testID="player-slider"
+          accessibilityLabel="Position"
+          style={{ width: boxWidth * 0.98, alignSelf: 'center' }}
+          minimumValue={0}
+          maximumValue={props.duration}
+          value={props.currentTime}
+          onValueChange={props.onSlide}
+          minimumTrackTintColor={palette.onPrimary}
+          maximumTrackTintColor={palette.onPrimary}
+          thumbTintColor={palette.onPrimary}
+        />
+      </LinearGradient>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  centre: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  zone: { flex: 1, alignSelf: 'stretch' },
+  playButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(250, 250, 250, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { paddingTop: 10, paddingBottom: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  time: { flex: 1, color: palette.onPrimary, fontSize: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  rate: { minWidth: 34, textAlign: 'center', color: palette.onPrimary, fontSize: 12 },
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { IconButton } from '@/components/Button';
+import { palette } from '@/theme';
+import { Text } from '@/components/text';
+
+/** The buffering spinner and, until the player is first ready, the loading notice. */
+export const PlayerStatus = memo(function PlayerStatus({
+  isBuffering,
+  isReady,
+}: {
+  isBuffering: boolean;
+  isReady: boolean;
+}) {
+  return (
+    <>
+      {isBuffering ? (
+        <View style={styles.centred} pointerEvents="none">
+          <ActivityIndicator size="large" color="grey" />
+        </View>
+      ) : null}
+      {isReady ? null : (
+        <View style={styles.centred} pointerEvents="none">
+          <MaterialCommunityIcons name="progress-download" size={40} color={palette.onPrimary} />
+          <Text style={styles.whiteText}>Loading...</Text>
+        </View>
+      )}
+    </>
+  );
+});
+
+/** In place of the player once the video has ended; its button starts the video again. */
+export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
+  return (
+    <View style={[styles.centred, styles.ended]}>
+      <IconButton
+        label="Replay"
+        icon="play-circle"
+        size={80}
+        color="rgba(255, 255, 255, 0.85)"
+        onPress={onReplay}
+      />
+      <Text style={styles.whiteText}>Thanks for watching</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  ended: { backgroundColor: palette.mediaBackground },
+  whiteText: { color: palette.onPrimary, marginTop: 4 },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { VideoRecord } from '@/api/records';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
+import { palette } from '@/theme';
+import type { AppStackParamList } from '@/navigation/types';
+import { CommentThread } from './CommentThread';
+import { EndedView, PlayerStatus } from './PlayerOverlays';
+import { PlayerControls } from './PlayerControls';
+import { PLAYBACK_RATES, videoBoxOf } from './playback';
+import { usePlayer } from './usePlayer';
+import { VideoPlayer } from './VideoPlayer';
+
+/** A course video in our own player, with its question thread under it. */
+export function VideoDetailScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'VideoDetailScreen'>>();
+  const rawVideo = route.params?.video;
+  const video = useMemo(() => recordOrEmpty<VideoRecord>(rawVideo), [rawVideo]);
+  const navigation = useNavigation();
+  const { state, actions, attachPlayer } = usePlayer();
+  const { width: windowWidth } = useWindowDimensions();
+  const box = videoBoxOf(windowWidth, state.isFullScreen);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !state.isFullScreen });
+  }, [navigation, state.isFullScreen]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const listener = BackHandler.addEventListener('hardwareBackPress', actions.leaveFullScreen);
+      return () => listener.remove();
+    }, [actions]),
+  );
+
+  return (
+    <View style={[styles.screen, state.isFullScreen && styles.fullScreen]}>
+      <StatusBar hidden={state.isFullScreen} style="light" />
+      <Pressable
+        testID="video-box"
+        accessibilityRole="button"
+        accessibilityLabel="Show controls"
+        onPress={actions.onBoxTouch}
+        style={[
+          styles.box,
+          { width: box.width, height: box.height },
+          box.rotated && styles.rotated,
+        ]}
+      >
+        {state.isEnded ? (
+          <EndedView onReplay={actions.onReplay} />
+        ) : (
+          <>
+            <VideoPlayer
+              key={state.playerInstance}
+              ref={attachPlayer}
+              videoId={textOf(video.YoutubeId)}
+              width={box.width}
+              height={box.height}
+              play={state.isPlaying}
+              mute={state.isMuted}
+              rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
+              onReady={actions.onReady}
+              onStateChange={actions.onStateChange}
+            />
+            <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
+            {state.controlsVisible ? (
+              <PlayerControls
+                boxWidth={box.width}
+                timeLabel={state.timeLabel}
+                isPlaying={state.isPlaying}
+                isMuted={state.isMuted}
+                isFullScreen={state.isFullScreen}
+                rateIndex={state.rateIndex}
+                duration={state.duration}
+                currentTime={state.currentTime}
+                onSeekBack={actions.onSeekBack}
+                onSeekForward={actions.onSeekForward}
+                onPlayPause={actions.onPlayPause}
+                onSlower={actions.onSlower}
+                onFaster={actions.onFaster}
+                onMute={actions.onMute}
+                onFullScreen={actions.onFullScreen}
+                onSlide={actions.onSlide}
+              />
+            ) : null}
+          </>
+        )}
+      </Pressable>
+      {state.isFullScreen ? null : <CommentThread video={video} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.mediaBackground, alignItems: 'center' },
+  fullScreen: { justifyContent: 'center' },
+  box: { backgroundColor: palette.mediaBackground, overflow: 'hidden' },
+  rotated: { transform: [{ rotate: '90deg' }] },
+});

@@ -1,0 +1,61 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
+
+import type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
+
+export type { VideoPlayerHandle, VideoPlayerProps };
+
+const PLAYER_PARAMS = { controls: false } as const;
+// The player page is the library's own, built in the app, rather than the page it would
+// otherwise fetch from its author's web host; its origin is the video platform's.
+const PLAYER_ORIGIN = 'https://www.youtube.com';
+// The page inside the player must not scroll or zoom under a touch meant for our controls.
+const WEB_VIEW_PROPS = { scrollEnabled: false, bounces: false } as const;
+
+/**
+ * The embedded YouTube player with its own controls off. It takes no touches at all: the
+ * screen's overlay above it receives every one.
+ */
+export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
+  { videoId, width, height, play, mute, rate, onReady, onStateChange },
+  ref,
+) {
+  const player = useRef<YoutubeIframeRef | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCurrentTime: async () => (player.current ? player.current.getCurrentTime() : NaN),
+      getDuration: async () => (player.current ? player.current.getDuration() : NaN),
+      seekTo: async (seconds, allowSeekAhead) => {
+        player.current?.seekTo(seconds, allowSeekAhead);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View pointerEvents="none" style={[styles.box, { width, height }]}>
+      <YoutubePlayer
+        ref={player}
+        videoId={videoId}
+        width={width}
+        height={height}
+        play={play}
+        mute={mute}
+        playbackRate={rate}
+        initialPlayerParams={PLAYER_PARAMS}
+        webViewProps={WEB_VIEW_PROPS}
+        useLocalHTML
+        baseUrlOverride={PLAYER_ORIGIN}
+        onReady={onReady}
+        onChangeState={onStateChange}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MeetingRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
+import { fontSizes, palette, spacing } from '@/theme';
+import { PressableCard } from '@/components/PressableCard';
+import { spokenName } from '@/components/spokenName';
+import { Text } from '@/components/text';
+import { isMeetingOn } from './requests';
+
+export interface MeetingCardProps {
+  meeting: MeetingRecord;
+  onPress: (meeting: MeetingRecord) => void;
+}
+
+/** One meeting: its name over its time, black while it is on, grey otherwise; always tappable. */
+export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
+  const name = textOf(meeting.ConfName);
+  const time = textOf(meeting.TimeString);
+  const colour = isMeetingOn(meeting) ? styles.on : styles.off;
+  return (
+    <PressableCard
+      label={spokenName(name, time)}
+      fallbackLabel="Meeting"
+      onPress={() => onPress(meeting)}
+    >
+      <View style={styles.content}>
+        <Text style={[styles.name, colour]}>{name}</Text>
+        <Text style={[styles.time, colour]}>{time}</Text>
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md },
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold' },
+  time: { fontSize: fontSizes.body, fontWeight: '500', marginTop: spacing.xs },
+  on: { color: palette.text },
+  off: { color: palette.secondaryText },
+});

@@ -1,0 +1,3 @@
+export { JitsiMeetView } from './JitsiMeetView';
+export { JitsiMeetModule } from './module';
+export type { ConferenceUserInfo, JitsiMeetModuleApi, JitsiMeetViewProps } from './types';

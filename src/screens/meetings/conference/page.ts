@@ -1,0 +1,123 @@
+import type { ConferenceTarget } from './target';
+import type { ConferenceUserInfo } from './types';
+
+/** The events the conference page reports to the app. */
+export type PageEvent = 'willJoin' | 'joined' | 'terminated';
+
+export interface PageOptions {
+  target: ConferenceTarget;
+  userInfo: ConferenceUserInfo;
+  audioOnly: boolean;
+  /** Marks this page's messages, so nothing else in the view can raise its events. */
+  channel: string;
+  /** Where the page posts its messages in a browser; the web view has its own bridge. */
+  parentOrigin?: string;
+}
+
+/**
+ * A value as a JavaScript literal that is safe inside an HTML script element: the room and
+ * the display name come from the server, and "</script>" or a line separator in them must
+ * stay text.
+ */
+export function scriptLiteral(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The page that runs one conference with the conference server's own client script
+ * (`JitsiMeetExternalAPI`), full size on black, and reports its events as messages
+ * `{ channel, event }`: the conference frame's load as "willJoin", `videoConferenceJoined` as
+ * "joined", and `videoConferenceLeft` / `readyToClose` (or a script that cannot load) as one
+ * "terminated".
+ */
+export function conferencePage({
+  target,
+  userInfo,
+  audioOnly,
+  channel,
+  parentOrigin,
+}: PageOptions): string {
+  const settings = {
+    channel,
+    parentOrigin: parentOrigin ?? null,
+    scriptUrl: target.scriptUrl,
+    domain: target.domain,
+    options: {
+      roomName: target.roomName,
+      userInfo,
+      width: '100%',
+      height: '100%',
+      ...(target.jwt ? { jwt: target.jwt } : {}),
+      configOverwrite: audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {},
+    },
+  };
+  return `<!doctype html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<style>html,body,#conference{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}</style>
+</head><body><div id="conference"></div>
+<script>
+(function () {
+  var settings = ${scriptLiteral(settings)};
+  function send(type) {
+    var message = JSON.stringify({ channel: settings.channel, event: type });
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+    else if (settings.parentOrigin) window.parent.postMessage(message, settings.parentOrigin);
+  }
+  var ended = false;
+  function end() {
+    if (ended) return;
+    ended = true;
+    send('terminated');
+  }
+  var script = document.createElement('script');
+  script.src = settings.scriptUrl;
+  script.onerror = end;
+  script.onload = function () {
+    try {
+      var options = settings.options;
+      options.parentNode = document.getElementById('conference');
+      var api = new window.JitsiMeetExternalAPI(settings.domain, options);
+      var frame = typeof api.getIFrame === 'function' ? api.getIFrame() : null;
+      if (frame) frame.addEventListener('load', function () { send('willJoin'); }, { once: true });
+      else send('willJoin');
+      api.addListener('videoConferenceJoined', function () { send('joined'); });
+      api.addListener('videoConferenceLeft', end);
+      api.addListener('readyToClose', function () {
+        end();
+        api.dispose();
+      });
+    } catch (failure) {
+      end();
+    }
+  };
+  document.head.appendChild(script);
+})();
+</script></body></html>`;
+}
+
+/** A fresh mark for one page's messages. */
+export function newChannel(): string {
+  let mark = 'conference-';
+  for (let i = 0; i < 4; i += 1) mark += Math.random().toString(36).slice(2, 10);
+  return mark;
+}
+
+/** The event a message carries, when it is one of this page's messages. */
+export function pageEventOf(data: unknown, channel: string): PageEvent | undefined {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const message: unknown = JSON.parse(data);
+    if (typeof message !== 'object' || message === null) return undefined;
+    const { channel: from, event } = message as { channel?: unknown; event?: unknown };
+    if (from !== channel) return undefined;
+    return event === 'willJoin' || event === 'joined' || event === 'terminated' ? event : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,2 @@
+export { MyMeetingsScreen } from './MyMeetingsScreen';
+export { VideoConferenceScreen } from './VideoConferenceScreen';

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { CourseRecord } from '@/api/records';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
+import { palette } from '@/theme';
+import { CourseSummary } from '@/components/CourseSummary';
+import { Text } from '@/components/text';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { CheckoutScreen } from './CheckoutScreen';
+import { courseOrderRequest, courseRegistration } from './requests';
+
+/** The course checkout; after a successful payment the student lands on My Courses. */
+export function PurchaseCourseScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'PurchaseCourseScreen'>>();
+  const rawCourse = route.params?.course;
+  const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
+  const navigator = useAppNavigation();
+  return (
+    <CheckoutScreen
+      title="PURCHASE COURSE"
+      item={
+        <View style={styles.item}>
+          <CourseSummary course={course} />
+        </View>
+      }
+      orderSlice="orderData"
+      orderRequest={(qxToken) => courseOrderRequest(course, qxToken)}
+      amountLine={(order) => <Text style={styles.amount}>{`Price: ${textOf(order.amount)}`}</Text>}
+      registration={(_order, result, response, qxToken) =>
+        courseRegistration(course, result, response, qxToken)
+      }
+      goBack={navigator.goBack}
+      openAfterSuccess={() => navigator.open('MyCoursesScreen')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
+  amount: { fontSize: 16, color: palette.text },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { TestSeriesRecord } from '@/api/records';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
+import { palette } from '@/theme';
+import { Text } from '@/components/text';
+import type { AppStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { CheckoutScreen } from './CheckoutScreen';
+import { testSeriesOrderRequest, testSeriesRegistration } from './requests';
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </Text>
+  );
+}
+
+/** The test series checkout; after a successful payment the student is back home. */
+export function PurchaseTestSeriesScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'PurchaseTestSeriesScreen'>>();
+  const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
+  const navigator = useAppNavigation();
+  return (
+    <CheckoutScreen
+      title="PURCHASE TEST SERIES"
+      item={
+        <View style={styles.card}>
+          <Line label="Name: ">
+            <Text style={styles.name}>{textOf(testSeries.SeriesName)}</Text>
+          </Line>
+          <Line label="Category: ">{textOf(testSeries.SeriesCategory)}</Line>
+          <Line label="Exam: ">{textOf(testSeries.ExamName)}</Line>
+          <Line label="Description: ">{textOf(testSeries.SeriesDesc)}</Line>
+          <Line label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</Line>
+          <Line label="Price: ₹ ">
+            <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>
+          </Line>
+          <View style={styles.rule} />
+        </View>
+      }
+      orderSlice="testSeriesOrderData"
+      orderRequest={(qxToken) => testSeriesOrderRequest(testSeries, qxToken)}
+      amountLine={(order) => (
+        <Text style={styles.amount}>{`Order Value: ₹ ${textOf(order.amount)}`}</Text>
+      )}
+      registration={(order, _result, response, qxToken) =>
+        testSeriesRegistration(order, response, qxToken)
+      }
+      goBack={navigator.goBack}
+      openAfterSuccess={() => navigator.open('HomeScreen')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    padding: 16,
+    paddingBottom: 0,
+    elevation: 3,
+    shadowColor: palette.text,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  line: { fontSize: 16, color: palette.text, marginBottom: 8 },
+  label: { color: palette.secondaryText },
+  name: { fontSize: 20, fontWeight: 'bold', color: palette.text },
+  bold: { fontWeight: 'bold' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginTop: 8 },
+  amount: { fontSize: 18, color: palette.text },
+});

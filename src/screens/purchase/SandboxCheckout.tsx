@@ -1,0 +1,38 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { IconButton } from '@/components/Button';
+import { palette } from '@/theme';
+import { readSandboxMessage, originOf } from './sandboxMessages';
+import type { SandboxCheckoutProps } from './SandboxCheckout.types';
+
+/** The sandbox checkout page in a full-screen web view; the back key closes it. */
+export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const onMessage = (event: WebViewMessageEvent) => {
+    const outcome = readSandboxMessage(
+      event.nativeEvent.data,
+      originOf(event.nativeEvent.url),
+      serverOrigin,
+    );
+    if (outcome) onOutcome(outcome);
+  };
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.bar}>
+        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+      </View>
+      <WebView
+        testID="sandbox-checkout"
+        source={{ uri: url }}
+        originWhitelist={[serverOrigin]}
+        onMessage={onMessage}
+        incognito
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+  close: { padding: 12 },
+});

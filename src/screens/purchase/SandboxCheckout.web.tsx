@@ -1,0 +1,57 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton } from '@/components/Button';
+import { palette } from '@/theme';
+import { readSandboxMessage } from './sandboxMessages';
+import type { SandboxCheckoutProps } from './SandboxCheckout.types';
+
+/**
+ * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window
+ * message; only one sent by that frame from the server's origin counts.
+ */
+export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(onOutcome);
+  useEffect(() => {
+    latest.current = onOutcome;
+  });
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const outcome = readSandboxMessage(event.data, event.origin, serverOrigin);
+      if (outcome) latest.current(outcome);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [serverOrigin]);
+
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <View style={styles.bar}>
+        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+      </View>
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'Payment',
+        'data-testid': 'sandbox-checkout',
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    bottom: 0,
+    backgroundColor: palette.surface,
+    zIndex: 1000,
+  },
+  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+  close: { padding: 12 },
+});

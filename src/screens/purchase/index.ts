@@ -1,0 +1,2 @@
+export { PurchaseCourseScreen } from './PurchaseCourseScreen';
+export { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';

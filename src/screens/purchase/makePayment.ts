@@ -1,0 +1,74 @@
+import { consoleLog, writeLogLine } from '@/core/log';
+import type { OrderRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
+import type { FlashNotice } from '@/core/notices';
+import type { AppAction } from '@/core/actions';
+import type { AllInOneSDKManager, GatewayResult } from './gateway';
+
+/** The gateway's result text read as a record; members not named here are passed on as sent. */
+export type TransactionResult = Record<string, unknown>;
+
+export interface PaymentContext {
+  order: OrderRecord;
+  gateway: AllInOneSDKManager;
+  /** The registration request of a successful transaction. */
+  registration: (result: TransactionResult, response: string) => AppAction;
+  dispatch: (action: AppAction) => void;
+  notify: (notice: FlashNotice) => void;
+  goBack: () => void;
+  /** Opens the screen shown after a successful transaction. */
+  openAfterSuccess: () => void;
+  log?: (line: string) => void;
+}
+
+function failureMessage(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure)
+    return textOf((failure as { message: unknown }).message) || String(failure);
+  return String(failure);
+}
+
+/** MAKE PAYMENT: the order to the gateway, its result judged, the purchase registered. */
+export async function makePayment(context: PaymentContext): Promise<void> {
+  const { order, gateway, notify } = context;
+  if (textOf(order.orderId) === '') {
+    notify({
+      kind: 'danger',
+      message: 'Some Error occurred!.',
+      description: 'Please try again, after some time.',
+    });
+    context.goBack();
+    return;
+  }
+  try {
+    const result: GatewayResult = await gateway.startTransaction(
+      order.orderId,
+      order.mid,
+      order.tranxToken,
+      order.amount,
+      order.callbackUrl,
+      order.isStaging,
+      order.appInvokeRestricted,
+    );
+    writeLogLine(context.log ?? consoleLog, 'Payment result: ', result);
+    const response = result.response;
+    const parsed = JSON.parse(response) as TransactionResult;
+    if (parsed.STATUS === 'TXN_SUCCESS') {
+      notify({ kind: 'success', message: 'Transaction successful.' });
+      context.dispatch(context.registration(parsed, response));
+      context.openAfterSuccess();
+      return;
+    }
+    notify({
+      kind: 'danger',
+      message: 'Transaction failed.',
+      description: 'Contact support if amount deducted.',
+    });
+    context.goBack();
+  } catch (failure) {
+    notify({
+      kind: 'danger',
+      message: 'Some error occurred.',
+      description: failureMessage(failure),
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { TestSeriesRecord } from '@/api/records';
+import type { AppStackParamList } from '@/navigation/types';
+import { recordOrEmpty } from '@/api/serverValues';
+import { testSeriesPageAddress } from '@/api/webPages';
+import { WebPageView } from '@/components/WebPageView';
+
+/** The test page of the test series the student started. */
+export function TestSeriesWebScreen() {
+  const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesWebScreen'>>();
+  const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
+  return <WebPageView address={testSeriesPageAddress(testSeries)} cacheEnabled />;
+}

@@ -1,0 +1,238 @@
+/**
+ * Every request × every way the server can spoil its answer, against the simulator itself:
+ * the real store, workers and services, the simulator's own fault injection. Per cell: the
+ * run's ending actions, the banner (or none), the slice's busy flag and list, the session,
+ * and that the very next request is served normally again. The table is printed at the end.
+ */
+import type { AddressInfo } from 'node:net';
+
+import { createServices, isHttpFailure, statusOf, type LogSink, type Services } from '@/api';
+import * as A from '@/core/actions';
+import type { ActionOf } from '@/core/actions';
+
+import { buildSimulator, type Simulator } from '../../server/src/app';
+import { FAULT_KINDS } from '../../server/src/control';
+import {
+  actionsAfter,
+  COLUMN_NAMES,
+  COLUMNS,
+  DIRECT_POLICY,
+  DIRECT_ROWS,
+  expectationOf,
+  SHORT_LIMIT_MS,
+  signedInAfter,
+  sliceAfter,
+  STUDENT,
+  WORKER_ROWS,
+  type DirectOutcome,
+  type DirectRow,
+  type Expectation,
+  type FaultColumn,
+  type RowContext,
+  type WorkerRow,
+} from '@test/faultTable';
+import { forgetBanners, shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
+
+// The simulator's file serving (pictures, PDFs, the web build) is not asked for here, and its
+// dependencies ship only as ES modules, which Jest does not load.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
+let sim: Simulator;
+let h: WorkerHarness;
+let services: Services;
+let session: ActionOf<typeof A.USER_LOGIN_SUCCESS>;
+/** Whether the next calls go out through the client with the short time limit. */
+let limited = false;
+let cellCount = 0;
+const ctx: RowContext = {
+  token: '',
+  email: STUDENT.email,
+  userId: STUDENT.userId,
+  unique: '',
+  paidOrderId: '',
+};
+const seenTable = new Map<string, Map<FaultColumn, string>>();
+
+/** One set of services whose calls go through the normal or the short-limited client. */
+function switchableServices(baseUrl: string, log: LogSink): Services {
+  const normal = createServices(baseUrl, log);
+  const short = createServices(baseUrl, log, SHORT_LIMIT_MS);
+  const entries = (Object.keys(normal) as (keyof Services)[]).map((name) => [
+    name,
+    new Proxy(normal[name], {
+      get(_target, key) {
+        const service = (limited ? short : normal)[name] as unknown as Record<PropertyKey, unknown>;
+        const member = service[key];
+        return typeof member === 'function' ? member.bind(service) : member;
+      },
+    }),
+  ]);
+  services = Object.fromEntries(entries) as Services;
+  return services;
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  sim = buildSimulator();
+  await sim.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = sim.server.address() as AddressInfo;
+  h = await startWorkers({ baseUrl: `http://127.0.0.1:${port}`, services: switchableServices });
+
+  const login = WORKER_ROWS.find((row) => row.name === 'login');
+  h.dispatch(login!.request(ctx));
+  await h.idle();
+  const { firstName = '', lastName = '', userName = '', qxToken } = h.store.getState().authUser;
+  if (!qxToken) throw new Error('The seeded student could not log in.');
+  session = { type: A.USER_LOGIN_SUCCESS, payload: { firstName, lastName, userName, qxToken } };
+  ctx.token = qxToken;
+  // A test series order already paid, so registering it again is answered with its record.
+  const order = sim.sim.state.createOrder('testSeries', 'OLY-2026+1', STUDENT.userId, 499);
+  order.paid = true;
+  ctx.paidOrderId = order.orderId;
+});
+
+afterAll(async () => {
+  printTable();
+  await h?.stop();
+  await sim?.close();
+  jest.restoreAllMocks();
+});
+
+function setSignedIn(signedIn: boolean): void {
+  h.dispatch(signedIn ? session : { type: A.USER_LOGOUT_SUCCESS });
+}
+
+function queueFault(row: { path: string; operation?: string }, column: FaultColumn): void {
+  const { kind, ms, msg } = COLUMNS[column];
+  sim.sim.control.faults.push({
+    path: row.path,
+    operation: row.operation,
+    kind,
+    ms,
+    msg,
+    count: 1,
+  });
+}
+
+/** Sends the row's request (through the short-limited client when asked) and waits it out. */
+async function send(row: WorkerRow, short = false) {
+  cellCount += 1;
+  ctx.unique = String(cellCount);
+  setSignedIn(row.signedIn);
+  forgetBanners();
+  const mark = h.actions.length;
+  limited = short;
+  h.dispatch(row.request(ctx));
+  await h.idle();
+  limited = false;
+  // Left out: the request itself, and a session restored by a later cell.
+  const after = h.actions.slice(mark + 1).map((action) => action.type);
+  return { after, banners: shownBanners() };
+}
+
+const codeOf = (expected: Expectation) =>
+  ({ success: 'S', failure: 'F', logout: 'L', nothing: '-' })[expected.ends] +
+  (expected.banner ? '!' : '');
+
+function record(row: string, column: FaultColumn, code: string): void {
+  if (!seenTable.has(row)) seenTable.set(row, new Map());
+  seenTable.get(row)!.set(column, code);
+}
+
+function printTable(): void {
+  const rows = [...seenTable.entries()];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  const lines = [
+    ['request'.padEnd(width), ...COLUMN_NAMES].join(' | '),
+    ...rows.map(([name, cells]) =>
+      [name.padEnd(width), ...COLUMN_NAMES.map((c) => (cells.get(c) ?? '?').padEnd(c.length))].join(
+        ' | ',
+      ),
+    ),
+  ];
+  const cells = rows.reduce((sum, [, seen]) => sum + seen.size, 0);
+  console.info(
+    `Fault table: ${rows.length} requests × ${COLUMN_NAMES.length} faults, ${cells} cells tried ` +
+      '(S success, F failure, L session ended, - nothing dispatched, ! with banner; ' +
+      'direct calls: envelope status, "txt" no status, "HTTP" failed answer, "none" no answer)\n' +
+      lines.join('\n'),
+  );
+}
+
+test('every simulator fault kind and every server request has its place in the table', () => {
+  expect(COLUMN_NAMES.filter((column) => column !== 'timeout').sort()).toEqual(
+    [...FAULT_KINDS].sort(),
+  );
+  const served = (Object.values(A) as unknown[]).filter(
+    (type): type is string =>
+      typeof type === 'string' && type.endsWith('_REQUESTED') && type !== A.USER_LOGOUT_REQUESTED,
+  );
+  const rowTypes = WORKER_ROWS.map((row) => row.request(ctx).type);
+  expect([...rowTypes].sort()).toEqual(served.sort());
+});
+
+describe.each(WORKER_ROWS)('$name', (row) => {
+  test.each(COLUMN_NAMES)('%s', async (column) => {
+    const expected = expectationOf(row, column);
+    const slice = row.slice;
+    if (slice) {
+      // The slice starts from a real answer, so the request rule has a list to keep or drop.
+      const primed = await send(row);
+      expect(primed.after).toEqual([row.success]);
+    }
+    const before = slice ? h.store.getState()[slice.key].data : undefined;
+
+    queueFault(row, column);
+    const seen = await send(row, COLUMNS[column].limited);
+    record(row.name, column, seen.after.length ? codeOf(expected) : '-');
+
+    expect(seen.after).toEqual(actionsAfter(row, expected.ends));
+    expect(seen.banners).toEqual(expected.banner ? [expected.banner] : []);
+    const state = h.store.getState();
+    expect(Boolean(state.authUser.qxToken)).toBe(signedInAfter(row, expected));
+    if (row.busy) expect(row.busy(state)).not.toBe(true);
+    if (slice) {
+      const now = state[slice.key];
+      if (expected.ends === 'success') expect(now.isLoading).toBe(false);
+      else expect(now).toEqual(sliceAfter(slice.rule, before, expected.ends));
+    }
+
+    // The next request, with nothing spoilt, is served as usual.
+    const normal = expectationOf(row, 'latency');
+    const next = await send(row);
+    expect(next.after).toEqual(actionsAfter(row, normal.ends));
+    expect(next.banners).toEqual([]);
+    if (slice) expect(h.store.getState()[slice.key].isLoading).toBe(false);
+  });
+});
+
+async function callDirect(row: DirectRow, short: boolean): Promise<DirectOutcome> {
+  limited = short;
+  try {
+    const body = await row.call(services, ctx);
+    return statusOf(body as never) ?? 'no status';
+  } catch (failure) {
+    if (isHttpFailure(failure) && failure.kind !== 'not-sent') return failure.kind;
+    throw failure;
+  } finally {
+    limited = false;
+  }
+}
+
+const directCode = (outcome: DirectOutcome) =>
+  typeof outcome === 'number'
+    ? String(outcome)
+    : { 'no status': 'txt', answer: 'HTTP', 'no-answer': 'none' }[outcome];
+
+// The meeting screens make these two calls themselves; their banners are the screens' own.
+describe.each(DIRECT_ROWS)('$name', (row) => {
+  test.each(COLUMN_NAMES)('%s', async (column) => {
+    setSignedIn(true);
+    queueFault(row, column);
+    const outcome = await callDirect(row, COLUMNS[column].limited ?? false);
+    record(row.name, column, directCode(outcome));
+
+    expect(outcome).toBe(DIRECT_POLICY[column]);
+    expect(await callDirect(row, false)).toBe(200);
+  });
+});

@@ -1,0 +1,166 @@
+/**
+ * Generated server answers for every worker family: whatever the server sends, the run ends
+ * in its success, failure or logout action (or, fire-and-forget, in nothing or the logout),
+ * the banner follows the notifier's rules, nothing escapes, and the watcher still serves the
+ * next request. A failure prints fast-check's seed and path; FC_SEED and FC_PATH replay it.
+ */
+import * as fc from 'fast-check';
+
+import * as A from '@/core/actions';
+
+import {
+  anyAnswer,
+  anyCause,
+  holdsObjectData,
+  isEnvelopeBody,
+  runs,
+  statusIs,
+  type GeneratedAnswer,
+} from '@test/answers';
+import { WORKER_ROWS, type Ending, type Policy, SCRIPTED_CONTEXT } from '@test/faultTable';
+import { EMAIL, loggedIn, TOKEN } from '@test/requests';
+import {
+  forgetBanners,
+  shownBanners,
+  workersForEachTest,
+  type WorkerHarness,
+} from '@test/workerHarness';
+import { jsonReply } from '@test/loopbackServer';
+
+const workers = workersForEachTest();
+let h: WorkerHarness;
+let uncaught: unknown[];
+
+beforeEach(() => {
+  h = workers();
+  uncaught = [];
+  // redux-saga reports an error that escaped a worker on the console before the task dies.
+  jest.spyOn(console, 'error').mockImplementation((...args) => void uncaught.push(args));
+});
+
+const ctx = SCRIPTED_CONTEXT;
+
+/** An answer every worker accepts: status 200 with a login record as `data`. */
+const NORMAL = jsonReply({
+  status: 200,
+  data: { fullName: 'Ana Lee', email: EMAIL, qxToken: TOKEN },
+});
+
+const rowsOf = (policy: Policy) => WORKER_ROWS.filter((row) => row.policy === policy);
+
+/** How a run of the family must end for this answer. */
+const ENDINGS: Record<Policy, (answer: GeneratedAnswer, row: string) => Ending> = {
+  list: ({ httpStatus, body }) => {
+    if (httpStatus >= 300) return 'failure';
+    if (statusIs(body, 401)) return 'logout';
+    return holdsObjectData(body) ? 'success' : 'failure';
+  },
+  fireAndForget: ({ httpStatus, body }) =>
+    httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'nothing',
+  accepted: ({ httpStatus, body }, row) => {
+    if (httpStatus >= 300 || !statusIs(body, 200)) return 'failure';
+    // An accepted login without a login record fails inside the worker.
+    if (row !== 'login') return 'success';
+    const data = isEnvelopeBody(body) ? body.data : undefined;
+    return typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? 'success'
+      : 'failure';
+  },
+  userData: ({ httpStatus }) => (httpStatus >= 300 ? 'failure' : 'success'),
+};
+
+/** The banners the notifier shows for the failure of this answer: an HTTP error or a 204. */
+const bannerCount = ({ httpStatus, body }: GeneratedAnswer) =>
+  httpStatus >= 300 || statusIs(body, 204) ? 1 : 0;
+
+function typesSince(mark: number): string[] {
+  return h.actions.slice(mark + 1).map((action) => action.type);
+}
+
+async function serveRow(row: (typeof WORKER_ROWS)[number], reply: GeneratedAnswer['reply']) {
+  h.dispatch(row.signedIn ? loggedIn : { type: A.USER_LOGOUT_SUCCESS });
+  forgetBanners();
+  const mark = h.actions.length;
+  await h.serve(row.request(ctx), reply);
+  return { after: typesSince(mark), banners: shownBanners() };
+}
+
+const endingTypes = (row: (typeof WORKER_ROWS)[number]) => ({
+  success: row.success,
+  failure: row.failure,
+  logout: A.USER_LOGOUT_SUCCESS,
+});
+
+describe.each<[Policy, number]>([
+  ['list', 250],
+  ['accepted', 200],
+  ['userData', 80],
+  ['fireAndForget', 120],
+])('the %s workers, whatever the server answers', (policy, numRuns) => {
+  test(`${numRuns} runs: one ending, the notifier's banner, the watcher serves on`, async () => {
+    const rows = new Map(rowsOf(policy).map((row) => [row.name, row]));
+    await fc.assert(
+      // Rows by name, so a counterexample reads "videos" rather than the row's functions.
+      fc.asyncProperty(fc.constantFrom(...rows.keys()), anyAnswer, async (name, answer) => {
+        const row = rows.get(name)!;
+        const seen = await serveRow(row, answer.reply);
+        const ends = ENDINGS[policy](answer, row.name);
+        const types = endingTypes(row);
+        if (ends === 'nothing') {
+          expect(seen.after).toEqual([]);
+        } else {
+          expect(seen.after[0]).toBe(types[ends]);
+        }
+        const ending = seen.after.filter((type) => Object.values(types).includes(type));
+        expect(ending.length).toBeLessThanOrEqual(1);
+        if (ends === 'failure') {
+          // JSON null leaves the notifier nothing to describe: no banner, no error record.
+          const nothingToTell = answer.httpStatus < 300 && answer.body === null;
+          expect(seen.after.slice(1)).toEqual(nothingToTell ? [] : [A.ERROR_GENERATED]);
+          expect(seen.banners).toHaveLength(bannerCount(answer));
+        } else {
+          expect(seen.after).toHaveLength(ends === 'nothing' ? 0 : 1);
+          expect(seen.banners).toEqual([]);
+        }
+        for (const banner of seen.banners) {
+          expect(typeof banner.message === 'string' && banner.message !== '').toBe(true);
+        }
+
+        const next = await serveRow(row, NORMAL);
+        expect(next.after).toEqual(row.success && policy !== 'fireAndForget' ? [row.success] : []);
+        expect(uncaught).toEqual([]);
+      }),
+      runs(numRuns),
+    );
+  });
+});
+
+describe('the failure notifier, whatever a failure carries', () => {
+  test('300 runs: at most one banner with a text, one error record unless there is no cause', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(A.COURSE_LIST_FAILED, A.USER_LOGIN_FAILED, A.MEETING_LIST_FAILED),
+        anyCause,
+        async (type, error) => {
+          forgetBanners();
+          const mark = h.actions.length;
+          h.dispatch({ type, error } as never);
+          await h.idle();
+          const banners = shownBanners();
+          expect(typesSince(mark)).toEqual(
+            error === undefined || error === null ? [] : [A.ERROR_GENERATED],
+          );
+          expect(banners.length).toBeLessThanOrEqual(1);
+          for (const banner of banners) expect(typeof banner.message).toBe('string');
+
+          forgetBanners();
+          h.dispatch({ type, error: { status: 204, msg: 'Still here' } });
+          await h.idle();
+          expect(shownBanners().map((banner) => banner.message)).toEqual(['Still here']);
+          expect(uncaught).toEqual([]);
+        },
+      ),
+      runs(300),
+    );
+  });
+});
