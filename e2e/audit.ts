@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The impacts that fail the audit; "minor" and "moderate" findings are printed only. */
 const BLOCKING = new Set(['serious', 'critical']);

@@ -1,212 +1,195 @@
-import assert from 'node:assert/strict';
-
-import { flow } from './flow';
-import { control, receivedUrls, type Harness } from './harness';
-import { banner, linesStarting, logIn, notSee, press, see, settlesAt, tap } from './student';
+import { expect, expectStaysAt, test, type Sim } from './fixtures';
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 /** Makes the simulator spoil its next `count` course list answers in the given way. */
-const failNextCourseLists = (harness: Harness, kind: string, count: number) =>
-  control(harness, 'POST', 'faults', { path: COACHING, operation: 'GetCourses', kind, count });
+const failNextCourseLists = (sim: Sim, kind: string, count: number) =>
+  sim.control('POST', 'faults', { path: COACHING, operation: 'GetCourses', kind, count });
 
-const operations = async (harness: Harness, name: string) =>
-  (await receivedUrls(harness, COACHING)).filter((url) => url.includes(`Operation=${name}&`));
+const operations = async (sim: Sim, name: string) =>
+  (await sim.receivedUrls(COACHING)).filter((url) => url.includes(`Operation=${name}&`));
 
-flow(
-  'home tabs: posts once, both catalogues from one course request, chips',
-  async (phone, harness) => {
-    const { page } = phone;
-    await logIn(page);
-    await see(page, 'LIVE CLASSES');
-    const postRequests = async () => (await operations(harness, 'GetHomePage')).length;
-    await settlesAt(page, postRequests, 1, 'posts requests');
-
-    await tap(page, 'LIVE CLASSES');
-    await see(page, 'Organic Chemistry');
-    await see(page, 'My Courses');
-    await press(page, 'Physics');
-    await see(page, 'Mechanics Live');
-    await notSee(page, 'Organic Chemistry');
-    // Physics is taught both live and recorded, so it stays chosen across the switch.
-    await tap(page, 'RECORDED');
-    await see(page, 'Optics Crash Course');
-    await notSee(page, 'Calculus I');
-    await press(page, 'All');
-    await see(page, 'Calculus I');
-    await tap(page, 'LIVE CLASSES');
-    await see(page, 'Organic Chemistry');
-    assert.equal((await operations(harness, 'GetCourses')).length, 1);
-    const courseRequests = linesStarting(phone, 'Request:').filter((line) =>
-      line.includes('GetCourses'),
-    );
-    assert.equal(courseRequests.length, 1, phone.console.join('\n'));
-
-    await tap(page, 'HOME');
-    await settlesAt(page, postRequests, 2, 'posts requests');
-  },
-);
-
-flow(
-  'My Courses lists the bought courses and asks again on every visit',
-  async ({ page }, harness) => {
-    await logIn(page);
-    await tap(page, 'LIVE CLASSES');
-    await page.getByTestId('my-courses-row').filter({ visible: true }).first().click();
-    await see(page, 'MY COURSES');
-    await see(page, 'Trigonometry Live');
-    await see(page, 'Calculus I');
-    await see(page, 'Physical Chemistry');
-    await notSee(page, 'Organic Chemistry');
-    await notSee(page, 'Mechanics Live');
-    assert.equal((await operations(harness, 'GetCourses')).length, 2);
-  },
-);
-
-flow(
-  'a closed course: its videos, the locked-video alert, notes locked',
-  async ({ page }, harness) => {
-    await logIn(page);
-    await tap(page, 'LIVE CLASSES');
-    await tap(page, 'Mechanics Live');
-    await see(page, 'Course: Mechanics Live');
-    await see(page, 'Buy Now');
-    const videos = await operations(harness, 'GetVideos');
-    assert.equal(videos.length, 1);
-    assert.match(
-      videos[0],
-      /^\/CustomAppApi\/CoachingHandler\.ashx\?Operation=GetVideos&CourseId=3&ApplicationId=1087&QXToken=[^&]+$/,
-    );
-
-    await tap(page, 'Work and energy');
-    await see(page, 'Course not Purchased!');
-    await press(page, 'OK');
-    await notSee(page, 'Course not Purchased!');
-
-    await tap(page, 'NOTES');
-    await tap(page, 'Laws of motion');
-    await see(page, 'Course not Purchased!');
-    await press(page, 'OK');
-    assert.equal(await page.getByTestId('pdf-screen').count(), 0);
-  },
-);
-
-flow('an open course opens its notes in the PDF viewer', async (phone) => {
+test('home tabs: posts once, both catalogues from one course request, chips', async ({
+  phone,
+  sim,
+  student,
+}) => {
   const { page } = phone;
-  await logIn(page);
-  await tap(page, 'RECORDED');
-  await tap(page, 'Calculus I');
-  await see(page, 'Course: Calculus I');
-  await notSee(page, 'Buy Now');
-  await tap(page, 'NOTES');
-  await tap(page, 'Limits and derivatives');
+  await student.logInToHome();
+  const postRequests = async () => (await operations(sim, 'GetHomePage')).length;
+  await expectStaysAt(page, postRequests, 1, 'posts requests');
+
+  await student.tap('LIVE CLASSES');
+  await expect(student.text('Organic Chemistry')).toBeVisible();
+  await expect(student.text('My Courses')).toBeVisible();
+  await student.press('Physics');
+  await expect(student.text('Mechanics Live')).toBeVisible();
+  await expect(student.text('Organic Chemistry')).toBeHidden();
+  // Physics is taught both live and recorded, so it stays chosen across the switch.
+  await student.tap('RECORDED');
+  await expect(student.text('Optics Crash Course')).toBeVisible();
+  await expect(student.text('Calculus I')).toBeHidden();
+  await student.press('All');
+  await expect(student.text('Calculus I')).toBeVisible();
+  await student.tap('LIVE CLASSES');
+  await expect(student.text('Organic Chemistry')).toBeVisible();
+  expect(await operations(sim, 'GetCourses')).toHaveLength(1);
+  const courseRequests = phone.lines('Request:').filter((line) => line.includes('GetCourses'));
+  expect(courseRequests, phone.console.join('\n')).toHaveLength(1);
+
+  await student.tap('HOME');
+  await expectStaysAt(page, postRequests, 2, 'posts requests');
+});
+
+test('My Courses lists the bought courses and asks again on every visit', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  await student.logIn();
+  await student.tap('LIVE CLASSES');
+  // The row's link and the drawer entry share the name "My Courses": the row is the visible one.
+  await phone.page.getByTestId('my-courses-row').filter({ visible: true }).first().click();
+  await expect(student.text('MY COURSES')).toBeVisible();
+  await expect(student.text('Trigonometry Live')).toBeVisible();
+  await expect(student.text('Calculus I')).toBeVisible();
+  await expect(student.text('Physical Chemistry')).toBeVisible();
+  await expect(student.text('Organic Chemistry')).toBeHidden();
+  await expect(student.text('Mechanics Live')).toBeHidden();
+  expect(await operations(sim, 'GetCourses')).toHaveLength(2);
+});
+
+test('a closed course: its videos, the locked-video alert, notes locked', async ({
+  phone: { page },
+  sim,
+  student,
+}) => {
+  await student.logIn();
+  await student.tap('LIVE CLASSES');
+  await student.tap('Mechanics Live');
+  await expect(student.text('Course: Mechanics Live')).toBeVisible();
+  await expect(student.text('Buy Now')).toBeVisible();
+  const videos = await operations(sim, 'GetVideos');
+  expect(videos).toHaveLength(1);
+  expect(videos[0]).toMatch(
+    /^\/CustomAppApi\/CoachingHandler\.ashx\?Operation=GetVideos&CourseId=3&ApplicationId=1087&QXToken=[^&]+$/,
+  );
+
+  await student.tap('Work and energy');
+  await expect(student.text('Course not Purchased!')).toBeVisible();
+  await student.press('OK');
+  await expect(student.text('Course not Purchased!')).toBeHidden();
+
+  await student.tap('NOTES');
+  await student.tap('Laws of motion');
+  await expect(student.text('Course not Purchased!')).toBeVisible();
+  await student.press('OK');
+  expect(await page.getByTestId('pdf-screen').count()).toBe(0);
+});
+
+test('an open course opens its notes in the PDF viewer', async ({ phone, student }) => {
+  await student.logIn();
+  await student.tap('RECORDED');
+  await student.tap('Calculus I');
+  await expect(student.text('Course: Calculus I')).toBeVisible();
+  await expect(student.text('Buy Now')).toBeHidden();
+  await student.tap('NOTES');
+  await student.tap('Limits and derivatives');
   // The viewer logs the document's page count once it has loaded it (the seed's note has 4).
-  for (
-    let waited = 0;
-    waited < 15_000 && !phone.console.includes('number of pages: 4');
-    waited += 250
-  ) {
-    await page.waitForTimeout(250);
-  }
-  assert.ok(phone.console.includes('number of pages: 4'), phone.console.join('\n'));
+  await expect.poll(() => phone.console).toContain('number of pages: 4');
 });
 
-flow(
-  'an envelope 401 on a list request returns to login with no banner',
-  async (phone, harness) => {
-    const { page } = phone;
-    await logIn(page);
-    await see(page, 'LIVE CLASSES');
-    await failNextCourseLists(harness, 'envelope-401', 1);
-    await tap(page, 'LIVE CLASSES');
-    await see(page, 'Login');
-    await notSee(page, 'LIVE CLASSES');
-    // A banner would come with the failure itself; give it the time one takes to appear.
-    await page.waitForTimeout(1000);
-    assert.equal(await banner(page).count(), 0, phone.console.join('\n'));
-  },
-);
+test('an envelope 401 on a list request returns to login with no banner', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  await student.logInToHome();
+  await failNextCourseLists(sim, 'envelope-401', 1);
+  await student.tap('LIVE CLASSES');
+  await expect(student.text('Login')).toBeVisible();
+  await expect(student.text('LIVE CLASSES')).toBeHidden();
+  // A banner would come with the failure itself; give it the time one takes to appear.
+  await phone.page.waitForTimeout(1000);
+  expect(await student.banner.count(), phone.console.join('\n')).toBe(0);
+});
 
-flow(
-  'a slow course list shows the refreshing indicator until it arrives',
-  async ({ page }, harness) => {
-    await logIn(page);
-    await see(page, 'LIVE CLASSES');
-    await control(harness, 'POST', 'faults', {
-      path: COACHING,
-      operation: 'GetCourses',
-      kind: 'latency',
-      ms: 2000,
-      count: 1,
-    });
-    await tap(page, 'LIVE CLASSES');
-    const indicator = page.getByTestId('refreshing-indicator').filter({ visible: true });
-    await indicator.waitFor({ state: 'visible', timeout: 1500 });
-    await see(page, 'Organic Chemistry');
-    await indicator.waitFor({ state: 'hidden' });
-  },
-);
+test('a slow course list shows the refreshing indicator until it arrives', async ({
+  phone: { page },
+  sim,
+  student,
+}) => {
+  await student.logInToHome();
+  await sim.control('POST', 'faults', {
+    path: COACHING,
+    operation: 'GetCourses',
+    kind: 'latency',
+    ms: 2000,
+    count: 1,
+  });
+  await student.tap('LIVE CLASSES');
+  const indicator = page.getByTestId('refreshing-indicator').filter({ visible: true });
+  await expect(indicator).toBeVisible({ timeout: 1500 });
+  await expect(student.text('Organic Chemistry')).toBeVisible();
+  await expect(indicator).toBeHidden();
+});
 
-flow('a dropped connection on a list request says it cannot connect', async ({ page }, harness) => {
-  await logIn(page);
-  await see(page, 'LIVE CLASSES');
+test('a dropped connection on a list request says it cannot connect', async ({ sim, student }) => {
+  await student.logInToHome();
   // Chromium retries a GET several times when a connection closes without an answer.
-  await failNextCourseLists(harness, 'drop', 10);
-  await tap(page, 'LIVE CLASSES');
-  await banner(page).getByText("Can't connect to the server.", { exact: true }).waitFor();
+  await failNextCourseLists(sim, 'drop', 10);
+  await student.tap('LIVE CLASSES');
+  await expect(
+    student.banner.getByText("Can't connect to the server.", { exact: true }),
+  ).toBeVisible();
 });
 
-flow('test series: both tabs, a detail, the alert on a closed one', async ({ page }) => {
-  await logIn(page);
-  await see(page, 'LIVE CLASSES');
-  await press(page, 'Menu');
-  await tap(page, 'Test Series');
-  await see(page, 'JEE Main Mock Series');
-  await tap(page, 'MY TEST SERIES');
-  await see(page, 'JEE Advanced Full Tests');
-  await notSee(page, 'NEET Full Mock');
-  await tap(page, 'ALL TEST SERIES');
-  await tap(page, 'NEET Full Mock');
-  await press(page, 'START TEST SERIES');
-  await see(page, 'Test Series not Purchased!');
-  await press(page, 'OK');
-  await notSee(page, 'Test Series not Purchased!');
-  await see(page, 'Buy Now');
+test('test series: both tabs, a detail, the alert on a closed one', async ({ student }) => {
+  await student.logInToHome();
+  await student.press('Menu');
+  await student.tap('Test Series');
+  await expect(student.text('JEE Main Mock Series')).toBeVisible();
+  await student.tap('MY TEST SERIES');
+  await expect(student.text('JEE Advanced Full Tests')).toBeVisible();
+  await expect(student.text('NEET Full Mock')).toBeHidden();
+  await student.tap('ALL TEST SERIES');
+  await student.tap('NEET Full Mock');
+  await student.press('START TEST SERIES');
+  await expect(student.text('Test Series not Purchased!')).toBeVisible();
+  await student.press('OK');
+  await expect(student.text('Test Series not Purchased!')).toBeHidden();
+  await expect(student.text('Buy Now')).toBeVisible();
 });
 
-flow(
-  'the forum, a legal page and an open test series page load inside the app',
-  async ({ page }, harness) => {
-    await logIn(page);
-    await tap(page, 'DOUBTS');
-    await page
-      .frameLocator('iframe')
-      .getByText('How do I know whether to use SN1 or SN2?')
-      .waitFor({ timeout: 15_000 });
+test('the forum, a legal page and an open test series page load inside the app', async ({
+  phone: { page },
+  sim,
+  student,
+}) => {
+  await student.logIn();
+  await student.tap('DOUBTS');
+  await expect(
+    page.frameLocator('iframe').getByText('How do I know whether to use SN1 or SN2?'),
+  ).toBeVisible();
 
-    await press(page, 'Menu');
-    await tap(page, 'About Us');
-    await page
-      .frameLocator('iframe[src$="/legal/1087/about-us.html"]')
-      .getByText('About Us')
-      .first()
-      .waitFor({ timeout: 15_000 });
+  await student.press('Menu');
+  await student.tap('About Us');
+  await expect(
+    page.frameLocator('iframe[src$="/legal/1087/about-us.html"]').getByText('About Us').first(),
+  ).toBeVisible();
 
-    await press(page, 'Menu');
-    await tap(page, 'Test Series');
-    await tap(page, 'JEE Main Mock Series');
-    await press(page, 'START TEST SERIES');
-    await page
-      .frameLocator('iframe[src*="/SurveyList.aspx"]')
-      .locator('form')
-      .first()
-      .waitFor({ timeout: 15_000 });
+  await student.press('Menu');
+  await student.tap('Test Series');
+  await student.tap('JEE Main Mock Series');
+  await student.press('START TEST SERIES');
+  await expect(
+    page.frameLocator('iframe[src*="/SurveyList.aspx"]').locator('form').first(),
+  ).toBeVisible();
 
-    const pages = (await receivedUrls(harness)).filter((url) => !url.startsWith('/_expo'));
-    assert.ok(
-      pages.some((url) => url.startsWith('/AppForum.aspx?')),
-      pages.join('\n'),
-    );
-    assert.ok(pages.includes('/legal/1087/about-us.html'), pages.join('\n'));
-    assert.ok(pages.includes('/SurveyList.aspx?TestSeriesId=1'), pages.join('\n'));
-  },
-);
+  const pages = (await sim.receivedUrls()).filter((url) => !url.startsWith('/_expo'));
+  expect(
+    pages.some((url) => url.startsWith('/AppForum.aspx?')),
+    pages.join('\n'),
+  ).toBe(true);
+  expect(pages).toContain('/legal/1087/about-us.html');
+  expect(pages).toContain('/SurveyList.aspx?TestSeriesId=1');
+});

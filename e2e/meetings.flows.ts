@@ -1,58 +1,50 @@
-import assert from 'node:assert/strict';
-
-import { flow } from './flow';
-import { receivedUrls, type Harness } from './harness';
-import { banner, linesStarting, logIn, notSee, press, see, settlesAt, tap } from './student';
+import { expect, expectStaysAt, test, type Sim } from './fixtures';
 
 const DEVICE = '/devicehandler.ashx';
 
+type LeaveNotice = { confId: string; userId: number };
+
 /** The leave notices the simulator has recorded. */
-async function leaveNotices(harness: Harness): Promise<{ confId: string; userId: number }[]> {
-  const answer = await fetch(`${harness.baseUrl}/__sim/left-conference`);
-  return ((await answer.json()) as { left: { confId: string; userId: number }[] }).left;
-}
+const leaveNotices = async (sim: Sim) =>
+  (await sim.get<{ left: LeaveNotice[] }>('left-conference')).left;
 
-const meetingLists = async (harness: Harness) =>
-  (await receivedUrls(harness, DEVICE)).filter((url) => url.includes('method=GetUserMeetings&'))
-    .length;
+const meetingLists = async (sim: Sim) =>
+  (await sim.receivedUrls(DEVICE)).filter((url) => url.includes('method=GetUserMeetings&')).length;
 
-flow(
-  "My Meetings: the server's reason for a meeting not on yet; an open one joins and leaves",
-  async (phone, harness) => {
-    const { page } = phone;
-    await logIn(page);
-    await see(page, 'LIVE CLASSES');
-    await press(page, 'Menu');
-    await tap(page, 'My Meetings');
-    await see(page, 'Doubt clearing: Calculus');
-    await see(page, 'Physics live: Optics');
-    await settlesAt(page, () => meetingLists(harness), 1, 'meeting list requests');
+test("My Meetings: the server's reason for a meeting not on yet; an open one joins and leaves", async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await student.logInToHome();
+  await student.press('Menu');
+  await student.tap('My Meetings');
+  await expect(student.text('Doubt clearing: Calculus')).toBeVisible();
+  await expect(student.text('Physics live: Optics')).toBeVisible();
+  await expectStaysAt(page, () => meetingLists(sim), 1, 'meeting list requests');
 
-    await tap(page, 'Physics live: Optics');
-    await banner(page).getByText('This meeting has not started yet.').waitFor();
-    await see(page, 'Doubt clearing: Calculus');
+  await student.tap('Physics live: Optics');
+  await expect(student.banner.getByText('This meeting has not started yet.')).toBeVisible();
+  await expect(student.text('Doubt clearing: Calculus')).toBeVisible();
 
-    await tap(page, 'Doubt clearing: Calculus');
-    // The conference page runs the simulator's conference script, which frames its room.
-    const room = page.frameLocator('iframe[title="Conference"]').frameLocator('iframe');
-    await room.getByText('Asha Verma', { exact: true }).waitFor({ timeout: 15_000 });
-    await room.getByText('In the meeting', { exact: true }).waitFor({ timeout: 15_000 });
-    await settlesAt(page, () => meetingLists(harness), 2, 'meeting list requests');
-    assert.deepEqual(linesStarting(phone, 'call started'), ['call started']);
-    await settlesAt(page, () => linesStarting(phone, 'onConference').length, 2, 'conference logs');
-    assert.deepEqual(linesStarting(phone, 'onConference'), [
-      'onConferenceWillJoin',
-      'onConferenceJoined',
-    ]);
+  await student.tap('Doubt clearing: Calculus');
+  // The conference page runs the simulator's conference script, which frames its room.
+  const room = page.frameLocator('iframe[title="Conference"]').frameLocator('iframe');
+  await expect(room.getByText('Asha Verma', { exact: true })).toBeVisible();
+  await expect(room.getByText('In the meeting', { exact: true })).toBeVisible();
+  await expectStaysAt(page, () => meetingLists(sim), 2, 'meeting list requests');
+  expect(phone.lines('call started')).toEqual(['call started']);
+  await expectStaysAt(page, () => phone.lines('onConference').length, 2, 'conference logs');
+  expect(phone.lines('onConference')).toEqual(['onConferenceWillJoin', 'onConferenceJoined']);
 
-    await room.getByRole('button', { name: 'Leave' }).click();
-    await see(page, 'Your Meeting Ended!');
-    await settlesAt(page, async () => (await leaveNotices(harness)).length, 1, 'leave notices');
-    assert.deepEqual(await leaveNotices(harness), [{ confId: '7001', userId: 501 }]);
+  await room.getByRole('button', { name: 'Leave' }).click();
+  await expect(student.text('Your Meeting Ended!')).toBeVisible();
+  await expectStaysAt(page, async () => (await leaveNotices(sim)).length, 1, 'leave notices');
+  expect(await leaveNotices(sim)).toEqual([{ confId: '7001', userId: 501 }]);
 
-    await press(page, 'GO BACK');
-    await notSee(page, 'Your Meeting Ended!');
-    await see(page, 'Doubt clearing: Calculus');
-    await see(page, 'Physics live: Optics');
-  },
-);
+  await student.press('GO BACK');
+  await expect(student.text('Your Meeting Ended!')).toBeHidden();
+  await expect(student.text('Doubt clearing: Calculus')).toBeVisible();
+  await expect(student.text('Physics live: Optics')).toBeVisible();
+});
