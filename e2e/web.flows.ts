@@ -16,11 +16,15 @@ import {
 const DEVICE = '/devicehandler.ashx';
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 
-// The player loads the video platform's script and thumbnails, answered by the stand-in.
+// The player loads the video platform's script and thumbnails, answered by the stand-in. The
+// list goes in a [value, options] pair: a bare array of objects would be read as one.
 test.use({
   simRoutes: [
-    { url: 'https://www.youtube.com/iframe_api', path: () => '/video-platform/iframe_api' },
-    { url: 'https://img.youtube.com/vi/**', path: (requested) => requested.pathname },
+    [
+      { url: 'https://www.youtube.com/iframe_api', path: () => '/video-platform/iframe_api' },
+      { url: 'https://img.youtube.com/vi/**', path: (requested) => requested.pathname },
+    ],
+    { scope: 'test' },
   ],
 });
 
