@@ -41,12 +41,14 @@ test('home tabs: posts once, both catalogues from one course request, chips', as
 });
 
 test('My Courses lists the bought courses and asks again on every visit', async ({
+  phone,
   sim,
   student,
 }) => {
   await student.logIn();
   await student.tap('LIVE CLASSES');
-  await student.press('My Courses');
+  // The row's link and the drawer entry share the name "My Courses": the row is the visible one.
+  await phone.page.getByTestId('my-courses-row').filter({ visible: true }).first().click();
   await expect(student.text('MY COURSES')).toBeVisible();
   await expect(student.text('Trigonometry Live')).toBeVisible();
   await expect(student.text('Calculus I')).toBeVisible();

@@ -135,3 +135,10 @@ export async function perform(update: () => void): Promise<void> {
 
 /** The event React Native hands a back-key listener. */
 export const backPress = () => ({ type: 'hardwareBackPress' as const, timeStamp: Date.now() });
+
+/*
+ * A card is named by every text it shows, its title first: these find it by its title.
+ */
+export const cardTitle = (name: unknown): string => String(name).split(', ')[0];
+export const cardNamed = (title: string): RegExp =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NoticeLiveRegion } from './components/NoticeLiveRegion';
 import { FIXED_FONT_SCALE } from './components/text';
 import { AppConfig } from './core/config';
 import type { AppStore } from './core/store';
@@ -39,6 +40,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
                 textProps={FIXED_FONT_SCALE}
                 titleProps={FIXED_FONT_SCALE}
               />
+              <NoticeLiveRegion />
             </PersistGate>
           </Provider>
         </SafeAreaView>

@@ -28,7 +28,34 @@ export interface ButtonProps {
   rippleColor?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /**
+   * The label says exactly the texts the control shows. A browser then takes the name from
+   * those texts themselves, as they are laid out, so audits and voice control find the very
+   * words on screen; a phone's reader is given the label.
+   */
+  nameFromContent?: boolean;
   testID?: string;
+}
+
+/**
+ * The browser build reads the state only from ARIA properties. A selected tab is
+ * "aria-selected"; a chosen chip, a button, is a pressed toggle. Phones read
+ * `accessibilityState` itself.
+ */
+function webStateOf(state: AccessibilityState, role: AccessibilityRole): object {
+  if (Platform.OS !== 'web') return {};
+  const { selected } = state;
+  return {
+    'aria-disabled': state.disabled,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+    'aria-checked': state.checked,
+    ...(selected === undefined
+      ? {}
+      : role === 'tab'
+        ? { 'aria-selected': selected }
+        : { 'aria-pressed': selected }),
+  };
 }
 
 /** The app's pressable control: native touch feedback, the button role and a required label. */
@@ -42,16 +69,19 @@ export function Button({
   rippleColor = palette.ripple,
   accessibilityRole = 'button',
   accessibilityState,
+  nameFromContent = false,
   testID,
 }: ButtonProps) {
+  const state = { disabled: !!disabled, ...accessibilityState };
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       android_ripple={{ color: rippleColor }}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
+      accessibilityState={state}
+      {...webStateOf(state, accessibilityRole)}
       testID={testID}
       // Android draws its ripple; elsewhere a pressed control dims.
       style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && styles.pressed]}
@@ -69,6 +99,7 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -79,6 +110,7 @@ export function IconButton({
   size = 24,
   color = palette.onPrimary,
   style,
+  accessibilityState,
   testID,
 }: IconButtonProps) {
   return (
@@ -86,10 +118,18 @@ export function IconButton({
       label={label}
       onPress={onPress}
       style={style}
+      accessibilityState={accessibilityState}
       rippleColor={palette.lightRipple}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {/* The label names the control; the glyph itself says nothing. */}
+      <MaterialCommunityIcons
+        name={icon}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Button>
   );
 }

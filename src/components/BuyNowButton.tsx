@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   label: {
     color: palette.onPrimary,
     fontWeight: 'bold',
-    fontSize: fontSizes.label,
+    fontSize: fontSizes.action,
     marginStart: spacing.sm,
   },
 });

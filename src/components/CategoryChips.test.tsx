@@ -5,7 +5,8 @@ import { AppConfig } from '@/core/config';
 import { CategoryChips, categoryList } from './CategoryChips';
 
 const ORANGE = { backgroundColor: 'darkorange' };
-const PRIMARY = { backgroundColor: AppConfig.PRIMARY_COLOR };
+// White text on the brand colour itself is too faint at chip size.
+const PRIMARY = { backgroundColor: AppConfig.PRIMARY_DARK_COLOR };
 
 /** An owner that keeps the selection, as the list screens do. */
 function Owner({ categories }: { categories: string[] }) {
@@ -28,12 +29,14 @@ describe('CategoryChips', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  test('draws one chip per entry, the selected one orange, the others in the primary colour', async () => {
+  test('draws one chip per entry, the selected one orange with dark text, the others in the dark brand colour', async () => {
     await render(<Owner categories={['All', 'Maths', 'maths']} />);
     expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual(['All', 'Maths', 'maths']);
     expect(chips()[0]).toHaveStyle(ORANGE);
     expect(chips()[1]).toHaveStyle(PRIMARY);
     expect(chips()[2]).toHaveStyle(PRIMARY);
+    expect(screen.getByText('All')).toHaveStyle({ color: '#000000' });
+    expect(screen.getByText('Maths')).toHaveStyle({ color: '#ffffff' });
   });
 
   test('pressing a chip selects it', async () => {

@@ -45,7 +45,7 @@ export function CategoryChips({
             onPress={() => setSelectedCategory(category)}
             style={[styles.chip, selected ? styles.selected : styles.unselected]}
           >
-            <Text style={styles.label}>{category}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
           </Button>
         );
       })}
@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   selected: { backgroundColor: palette.selectedChip },
-  unselected: { backgroundColor: palette.primary },
+  unselected: { backgroundColor: palette.brandSurface },
   label: { color: palette.onPrimary, fontSize: fontSizes.small },
+  selectedLabel: { color: palette.selectedChipText },
 });

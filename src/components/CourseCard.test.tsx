@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore, testNavigationRef } from '@test/test-utils';
+import { cardNamed, renderWithStore, testNavigationRef } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
 import { AppImages } from '@/core/images';
 import { CourseCard } from './CourseCard';
@@ -53,7 +53,7 @@ describe('CourseSummary', () => {
 describe('CourseCard', () => {
   test('pressing it opens the course detail with the whole record', async () => {
     await renderWithStore(<CourseCard course={course} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Algebra' }));
+    await fireEvent.press(screen.getByRole('button', { name: cardNamed('Algebra') }));
     expect(testNavigationRef.getCurrentRoute()?.name).toBe('CourseDetailScreen');
     expect(testNavigationRef.getCurrentRoute()?.params).toEqual({ course });
   });

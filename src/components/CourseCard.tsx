@@ -2,6 +2,8 @@ import type { CourseRecord } from '@/api/records';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { CourseSummary } from './CourseSummary';
 import { PressableCard } from './PressableCard';
+import { spokenName } from './spokenName';
+import { textOf } from '@/api/serverValues';
 
 export interface CourseCardProps {
   course: CourseRecord;
@@ -12,7 +14,12 @@ export function CourseCard({ course }: CourseCardProps) {
   const navigator = useAppNavigation();
   return (
     <PressableCard
-      label={course?.CourseName ? String(course.CourseName) : 'Course'}
+      label={spokenName(
+        textOf(course?.CourseName),
+        `${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`,
+        textOf(course?.Description),
+      )}
+      fallbackLabel="Course"
       onPress={() => navigator.open('CourseDetailScreen', { course })}
     >
       <CourseSummary course={course} />

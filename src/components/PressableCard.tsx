@@ -5,17 +5,26 @@ import { Button } from './Button';
 import { palette } from '@/theme';
 
 export interface PressableCardProps {
-  /** What pressing the card opens, for screen readers. */
+  /**
+   * Every text the card shows, for screen readers; empty when it shows none, and the card is
+   * then named `fallbackLabel`.
+   */
   label: string;
+  fallbackLabel: string;
   onPress: () => void;
   children: ReactNode;
 }
 
 /** A raised white card with rounded corners and a thin rule along its bottom, pressable. */
-export function PressableCard({ label, onPress, children }: PressableCardProps) {
+export function PressableCard({ label, fallbackLabel, onPress, children }: PressableCardProps) {
   return (
     <View style={styles.card}>
-      <Button label={label} onPress={onPress} style={styles.pressable}>
+      <Button
+        label={label || fallbackLabel}
+        nameFromContent={label !== ''}
+        onPress={onPress}
+        style={styles.pressable}
+      >
         {children}
       </Button>
     </View>

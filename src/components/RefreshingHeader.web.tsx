@@ -1,26 +1,59 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { palette, spacing } from '@/theme';
+import { fontSizes, palette, spacing } from '@/theme';
+
+import { Button } from './Button';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
+import { Text } from './text';
 
 export type { RefreshingHeaderProps };
 
 /**
- * The browser draws nothing for a pull-to-refresh control, so a list that is loading would
- * look empty: the same indicator is drawn on top of the list instead.
+ * A mouse or a keyboard cannot pull a list down, and the browser draws nothing for a
+ * pull-to-refresh control: the list's top carries a refresh button and the refreshing
+ * indicator instead. The button does what a pull does, and like a pull it does nothing more
+ * while the list is already refreshing.
  */
-export function RefreshingHeader({ refreshing }: RefreshingHeaderProps) {
-  if (!refreshing) return null;
+export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProps) {
   return (
-    <ActivityIndicator
-      color={palette.primary}
-      style={styles.indicator}
-      accessibilityLabel="Refreshing"
-      testID="refreshing-indicator"
-    />
+    <View style={styles.bar}>
+      <Button
+        label="Refresh"
+        onPress={() => {
+          if (!refreshing) onRefresh();
+        }}
+        accessibilityState={{ busy: refreshing }}
+        style={styles.button}
+        testID="refresh-button"
+      >
+        <View style={styles.content}>
+          <MaterialCommunityIcons
+            name="refresh"
+            size={18}
+            color={palette.brandText}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text style={styles.label}>Refresh</Text>
+        </View>
+      </Button>
+      {refreshing ? (
+        <ActivityIndicator
+          color={palette.primary}
+          style={styles.indicator}
+          accessibilityLabel="Refreshing"
+          testID="refreshing-indicator"
+        />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { alignItems: 'center', paddingTop: 6 },
+  button: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: palette.brandText },
   indicator: { paddingVertical: spacing.md },
 });

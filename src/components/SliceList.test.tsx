@@ -1,57 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { takeEvery } from 'redux-saga/effects';
 
-import { OTHER_SCREEN, renderWithStore, testNavigationRef } from '@test/test-utils';
-import type { CourseRecord } from '@/api/records';
+import { OTHER_SCREEN, testNavigationRef } from '@test/test-utils';
 import * as A from '@/core/actions';
-import type { AppAction } from '@/core/actions';
-import { AppConfig } from '@/core/config';
-import { SliceList } from './SliceList';
-import { Text } from './text';
-import { useListSlice, type ListSliceOptions } from './useListSlice';
-
-const request = (QXToken: string): AppAction => ({
-  type: A.COURSE_LIST_REQUESTED,
-  payload: { Operation: 'GetCourses', ApplicationId: AppConfig.APPLICATION_ID, QXToken },
-});
-
-function CourseList({ requestOn }: Pick<ListSliceOptions, 'requestOn'>) {
-  const list = useListSlice<CourseRecord>('courseData', { request, requestOn });
-  return (
-    <SliceList
-      testID="list"
-      items={list.records}
-      isLoading={list.isLoading}
-      onRefresh={list.refresh}
-      emptyHeading="No Courses Found"
-      emptyLine1="Courses has not been added yet."
-      renderItem={({ item }) => <Text>{item.CourseName}</Text>}
-    />
-  );
-}
-
-const session = { qxToken: 'tok-1', firstName: 'Asha' };
-
-/** The list's own requests, in the order the workers saw them. */
-function recordRequests() {
-  const requests: AppAction[] = [];
-  function* recorder() {
-    yield takeEvery(A.COURSE_LIST_REQUESTED, function* record(action: AppAction) {
-      requests.push(action);
-    });
-  }
-  return { requests, recorder };
-}
-
-async function renderList(requestOn: ListSliceOptions['requestOn']) {
-  const { requests, recorder } = recordRequests();
-  const saved = { authUser: session };
-  const rendered = await renderWithStore(<CourseList requestOn={requestOn} />, {
-    saved,
-    saga: recorder,
-  });
-  return { ...rendered, requests };
-}
+import { renderList, request } from './testing/sliceListFixture';
 
 const refreshControl = () => screen.getByTestId('list').props.refreshControl.props;
 const pullDown = () => act(async () => refreshControl().onRefresh());

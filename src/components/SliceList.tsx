@@ -48,7 +48,7 @@ export function SliceList<Item>({
       {...listProps}
       data={items}
       keyExtractor={keyByPosition}
-      ListHeaderComponent={<RefreshingHeader refreshing={isLoading} />}
+      ListHeaderComponent={<RefreshingHeader refreshing={isLoading} onRefresh={onRefresh} />}
       refreshControl={
         <RefreshControl
           refreshing={isLoading}

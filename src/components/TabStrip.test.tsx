@@ -30,7 +30,7 @@ describe('TabStrip', () => {
       ['RECORDED', 1.5],
     ] as const) {
       const other = screen.getByRole('tab', { name: label });
-      expect(other).toHaveStyle({ borderBottomColor: AppConfig.STATUS_BAR_COLOR, flex });
+      expect(other).toHaveStyle({ borderBottomColor: AppConfig.PRIMARY_DARK_COLOR, flex });
       expect(other).not.toBeSelected();
       expect(screen.getByText(label).parent).toHaveStyle({ opacity: 0.8 });
     }

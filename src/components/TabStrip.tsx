@@ -54,10 +54,10 @@ export function TabStrip<TabId extends string>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: palette.statusBar },
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: palette.brandSurface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
   selectedTab: { borderBottomColor: palette.onPrimary },
-  otherTab: { borderBottomColor: palette.statusBar },
+  otherTab: { borderBottomColor: palette.brandSurface },
   content: { alignItems: 'center' },
   dimmed: { opacity: 0.8 },
   label: {

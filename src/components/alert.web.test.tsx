@@ -19,8 +19,11 @@ describe('showAlert in the browser', () => {
         ],
       }),
     );
-    const dialog = await screen.findByRole('alert');
+    await screen.findByRole('alert');
+    // The browser's modal dialog carries the title as its name.
+    const dialog = screen.getByTestId('alert-modal');
     expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-label')).toBe('Confirm logout');
     expect(screen.getByText('Confirm logout')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     expect(

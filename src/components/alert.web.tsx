@@ -52,9 +52,11 @@ export const AlertHost: AlertHostComponent = () => {
       animationType="fade"
       onRequestClose={() => undefined}
       testID="alert-modal"
+      // The browser's dialog takes the alert's title as its name.
+      {...{ 'aria-label': title }}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSizes.label, color: palette.secondaryText, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: spacing.md, marginStart: spacing.sm },
-  buttonLabel: { color: palette.primary, fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonLabel: { color: palette.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
   destructive: { color: palette.danger },
 });

@@ -2,6 +2,8 @@ import { showMessage } from 'react-native-flash-message';
 
 import type { FlashNotice } from '@/core/notices';
 
+import { announceNotice } from './noticeAnnouncements';
+
 export type { FlashNotice, NoticeKind } from '@/core/notices';
 
 /** Shows a transient banner at the top of the screen, drawn by the one banner host. */
@@ -12,4 +14,5 @@ export function showNotice({ message, description, kind }: FlashNotice): void {
     type: kind,
     icon: kind,
   });
+  announceNotice(description === undefined ? message : `${message} ${description}`);
 }

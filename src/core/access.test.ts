@@ -62,23 +62,26 @@ describe('purchased', () => {
   });
 });
 
+/** The locked badge's red, dark enough for its small white text. */
+const LOCKED = '#d32f2f';
+
 describe('who may play a video, and its badge colour', () => {
   // [course open, video Type, plays, badge]; the badge test is case-sensitive, the rule is not.
   test.each([
-    [false, 'FREE', true, 'red'],
+    [false, 'FREE', true, LOCKED],
     [false, 'Free', true, 'green'],
-    [false, 'free', true, 'red'],
+    [false, 'free', true, LOCKED],
     [false, 'Demo', true, 'green'],
-    [false, 'demo', true, 'red'],
-    [false, 'DEMO', true, 'red'],
-    [false, 'Paid', false, 'red'],
-    [false, 'premium', false, 'red'],
-    [false, '', false, 'red'],
-    [false, undefined, false, 'red'],
-    [false, null, false, 'red'],
-    [false, 3, false, 'red'],
-    [true, 'Paid', true, 'red'],
-    [true, undefined, true, 'red'],
+    [false, 'demo', true, LOCKED],
+    [false, 'DEMO', true, LOCKED],
+    [false, 'Paid', false, LOCKED],
+    [false, 'premium', false, LOCKED],
+    [false, '', false, LOCKED],
+    [false, undefined, false, LOCKED],
+    [false, null, false, LOCKED],
+    [false, 3, false, LOCKED],
+    [true, 'Paid', true, LOCKED],
+    [true, undefined, true, LOCKED],
     [true, 'Demo', true, 'green'],
   ])('course open %p, Type %p: plays %p, %p badge', (courseOpen, Type, plays, badge) => {
     const video = { Type } as never;

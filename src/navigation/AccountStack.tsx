@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { renderMainRegion } from './landmarks';
 import { accountScreens } from './screens';
 import type { AccountStackParamList } from './types';
 
@@ -8,7 +9,11 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 /** Login, signup and password reset; the screens draw their own titles. */
 export function AccountStack() {
   return (
-    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="LoginScreen"
+      screenLayout={renderMainRegion}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="LoginScreen" component={accountScreens.LoginScreen} />
       <Stack.Screen name="SignupScreen" component={accountScreens.SignupScreen} />
       <Stack.Screen name="ForgotScreen" component={accountScreens.ForgotScreen} />

@@ -3,6 +3,7 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 
 import { palette } from '@/theme';
 import { FIXED_FONT_SCALE } from '@/components/text';
+import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
 import { drawerScreens as screens } from './screens';
 import type { AppDrawerParamList, DrawerRouteName } from './types';
@@ -48,14 +49,17 @@ function entryScreen<Name extends DrawerRouteName>(name: Name) {
   );
 }
 
+const renderPanel = (props: DrawerPanelProps) => <DrawerPanel {...props} />;
+
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
 export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
+      drawerContent={renderPanel}
       screenOptions={{
         headerShown: false,
-        drawerActiveTintColor: palette.primary,
+        drawerActiveTintColor: palette.brandText,
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >

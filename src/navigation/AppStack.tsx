@@ -4,6 +4,7 @@ import { palette } from '@/theme';
 import { AppConfig } from '@/core/config';
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
+import { BANNER_HEADER, renderMainRegion } from './landmarks';
 import { appStackScreens as screens } from './screens';
 import { APP_STACK_ROUTES } from './routes';
 import type { AppStackParamList, AppStackRouteName } from './types';
@@ -30,7 +31,9 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
+      screenLayout={renderMainRegion}
       screenOptions={{
+        ...BANNER_HEADER,
         title: AppConfig.APP_NAME,
         headerTitle: renderTitle,
         headerStyle: { backgroundColor: palette.primary },

@@ -1,9 +1,12 @@
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 
 import { IconButton } from '@/components/Button';
 import { fontSizes, palette } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
 
 /** The header title of every app stack route, whatever the screen or drawer entry. */
@@ -15,12 +18,27 @@ export function HeaderTitle() {
   );
 }
 
+/** Whether the drawer is open, followed through every change of the navigation tree. */
+function useDrawerOpen(): boolean {
+  const container = useContext(NavigationContainerRefContext);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!container) return undefined;
+    const update = () => setOpen(container.isReady() && isDrawerOpen(container.getRootState()));
+    update();
+    return container.addListener('state', update);
+  }, [container]);
+  return open;
+}
+
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
 export function MenuButton() {
   const navigator = useAppNavigation();
+  const expanded = useDrawerOpen();
   return (
     <IconButton
       label="Menu"
+      accessibilityState={{ expanded }}
       icon="menu"
       size={28}
       onPress={navigator.toggleDrawer}
@@ -44,7 +62,8 @@ export function ProfileButton() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: '500' },
+  // Bold at 20: large text, which white on the brand colour is legible enough for.
+  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
 });

@@ -1,11 +1,19 @@
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
+import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { AccountStack } from './AccountStack';
 import { AppStack } from './AppStack';
+import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
 import { navigationRef } from './navigationRef';
 import { isLoggedIn } from './session';
+
+// Addresses and history entries exist only in the browser; a phone has its back key.
+const IN_BROWSER = Platform.OS === 'web';
 
 /**
  * Shows the account stack until the session holds an access token, then the app stack.
@@ -14,9 +22,20 @@ import { isLoggedIn } from './session';
  */
 export function Main() {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
+  const store = useStore<RootState>();
+  const [memory] = useState(createLinkMemory);
+  const linking = useMemo(
+    () => (IN_BROWSER ? linkingFor(loggedIn, memory, store.getState) : undefined),
+    [loggedIn, memory, store],
+  );
   return (
     <>
-      <NavigationContainer key={loggedIn ? 'app' : 'account'} ref={navigationRef}>
+      <NavigationContainer
+        key={loggedIn ? 'app' : 'account'}
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={IN_BROWSER ? DOCUMENT_TITLE : { enabled: false }}
+      >
         {loggedIn ? <AppStack /> : <AccountStack />}
       </NavigationContainer>
       <AlertHost />

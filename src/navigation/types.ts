@@ -22,7 +22,8 @@ export type LegalPageParams = { endPoint?: string };
 
 /** The drawer entries, shown under the header of the app stack's "HomeScreen" route. */
 export type AppDrawerParamList = {
-  HomeScreen: undefined;
+  /** `tab`: the home tab shown, kept in the route so the browser's address can name it. */
+  HomeScreen: { tab?: string } | undefined;
   MyCoursesScreen: undefined;
   TestSeriesScreen: undefined;
   MyMeetingsScreen: undefined;

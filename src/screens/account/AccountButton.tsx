@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   icon: { marginEnd: spacing.sm },
-  label: { color: palette.onPrimary, fontSize: fontSizes.input, fontWeight: 'bold' },
+  // Bold and large: white on the brand colour is legible enough only for large text.
+  label: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   spinner: { marginStart: 10 },
 });

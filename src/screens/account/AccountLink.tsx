@@ -24,5 +24,5 @@ export function AccountLink({ label, onPress, style }: AccountLinkProps) {
 
 const styles = StyleSheet.create({
   link: { paddingVertical: 6, paddingHorizontal: spacing.xxs, borderRadius: 4 },
-  label: { color: palette.primary, fontWeight: 'bold', fontSize: fontSizes.label },
+  label: { color: palette.brandText, fontWeight: 'bold', fontSize: fontSizes.label },
 });

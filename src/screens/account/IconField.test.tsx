@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { IconField, type FieldKind } from './IconField';
+import { fieldInputProps, IconField, type FieldKind } from './IconField';
 
 /** The character the icon font draws for an icon name. */
 const glyph = (name: 'eye' | 'eye-off') =>
@@ -36,12 +36,43 @@ describe('IconField', () => {
 
   test.each<[FieldKind, string, object]>([
     ['text', 'default', {}],
-    ['email', 'email-address', { autoCapitalize: 'none', autoCorrect: false }],
+    ['givenName', 'default', { autoComplete: 'given-name' }],
+    ['familyName', 'default', { autoComplete: 'family-name' }],
+    [
+      'email',
+      'email-address',
+      { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
+    ],
   ])('a %s field has the %s keyboard and no visibility icon', async (kind, keyboard, props) => {
     await render(<Field kind={kind} />);
     const input = screen.getByLabelText('Password');
     expect(input.props.keyboardType ?? 'default').toBe(keyboard);
     expect(input.props).toMatchObject({ ...props, secureTextEntry: false });
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each<[FieldKind, string]>([
+    ['password', 'current-password'],
+    ['newPassword', 'new-password'],
+  ])('a %s field is hidden, untouched and hinted as %s', async (kind, autoComplete) => {
+    await render(<Field kind={kind} />);
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete,
+    });
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+  });
+
+  test('in the browser an e-mail field is a plain text input, which keeps its blanks', () => {
+    // react-native-web draws the e-mail keyboard as <input type="email">, whose value the
+    // browser trims.
+    expect(fieldInputProps('email', 'web')).not.toHaveProperty('keyboardType');
+    expect(fieldInputProps('email', 'web')).toMatchObject({
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+    });
+    expect(fieldInputProps('email', 'android')).toMatchObject({ keyboardType: 'email-address' });
   });
 });

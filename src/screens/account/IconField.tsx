@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Button } from '@/components/Button';
@@ -7,8 +7,11 @@ import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
 
-/** What a field holds: it decides the keyboard and whether the text can be hidden. */
-export type FieldKind = 'text' | 'email' | 'password';
+/**
+ * What a field holds: it decides the keyboard, the autofill hint and whether the text can be
+ * hidden. "password" is the student's current password, "newPassword" one being chosen.
+ */
+export type FieldKind = 'text' | 'givenName' | 'familyName' | 'email' | 'password' | 'newPassword';
 
 export interface IconFieldProps {
   icon: IconName;
@@ -19,17 +22,34 @@ export interface IconFieldProps {
   kind?: FieldKind;
 }
 
-const INPUT_PROPS: Record<FieldKind, Partial<TextInputProps>> = {
-  text: {},
-  // Addresses and passwords are sent exactly as typed, so nothing may change them on the way in.
-  email: {
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    autoComplete: 'email',
-  },
-  password: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' },
-};
+// Addresses and passwords are sent exactly as typed, so nothing may change them on the way in.
+const AS_TYPED: Partial<TextInputProps> = { autoCapitalize: 'none', autoCorrect: false };
+
+/** The input's settings for a kind of field on a platform. */
+export function fieldInputProps(kind: FieldKind, os: string = Platform.OS): TextInputProps {
+  switch (kind) {
+    case 'text':
+      return {};
+    case 'givenName':
+      return { autoComplete: 'given-name' };
+    case 'familyName':
+      return { autoComplete: 'family-name' };
+    case 'email':
+      // A browser's e-mail input drops leading and trailing blanks from what was typed; its
+      // plain text input keeps them. Phones keep the typed text with the e-mail keyboard.
+      return {
+        ...AS_TYPED,
+        autoComplete: 'email',
+        ...(os === 'web' ? {} : { keyboardType: 'email-address' }),
+      };
+    case 'password':
+      return { ...AS_TYPED, autoComplete: 'current-password' };
+    case 'newPassword':
+      return { ...AS_TYPED, autoComplete: 'new-password' };
+  }
+}
+
+const isSecret = (kind: FieldKind) => kind === 'password' || kind === 'newPassword';
 
 /** A rounded single-line input led by an icon; a password field can show or hide its text. */
 export function IconField({
@@ -40,7 +60,7 @@ export function IconField({
   kind = 'text',
 }: IconFieldProps) {
   const [hidden, setHidden] = useState(true);
-  const isPassword = kind === 'password';
+  const isPassword = isSecret(kind);
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={22} color={palette.faintText} style={styles.icon} />
@@ -52,7 +72,7 @@ export function IconField({
         placeholderTextColor={palette.faintText}
         accessibilityLabel={placeholder}
         secureTextEntry={isPassword && hidden}
-        {...INPUT_PROPS[kind]}
+        {...fieldInputProps(kind)}
       />
       {isPassword ? (
         <Button

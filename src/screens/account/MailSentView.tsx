@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: palette.primary,
   },
-  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.input, fontWeight: 'bold' },
+  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
 });

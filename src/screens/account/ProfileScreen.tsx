@@ -82,7 +82,9 @@ export function ProfileScreen() {
           accessibilityLabel={`${AppConfig.APP_NAME} logo`}
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.appName}>{AppConfig.APP_NAME}</Text>
+        <Text style={styles.appName} accessibilityRole="header">
+          {AppConfig.APP_NAME}
+        </Text>
       </View>
       <View style={styles.middle}>
         <MaterialCommunityIcons name="account-circle" size={100} color={palette.faintText} />
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { marginEnd: spacing.sm },
-  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.input, fontWeight: 'bold' },
+  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
   home: { width: 320, maxWidth: '90%', backgroundColor: palette.primary },
 });

@@ -44,12 +44,14 @@ export function SignupScreen() {
       <IconField
         icon="account"
         placeholder="First Name"
+        kind="givenName"
         value={firstName}
         onChangeText={setFirstName}
       />
       <IconField
         icon="account"
         placeholder="Last Name"
+        kind="familyName"
         value={lastName}
         onChangeText={setLastName}
       />
@@ -63,7 +65,7 @@ export function SignupScreen() {
       <IconField
         icon="lock"
         placeholder="Password"
-        kind="password"
+        kind="newPassword"
         value={password}
         onChangeText={setPassword}
       />

@@ -19,6 +19,7 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
+import { cardTitle } from '@test/test-utils';
 
 const COURSES = [
   { CourseName: 'Algebra', CourseType: 'live', Category: 'Maths', AccessType: 'Free' },
@@ -44,7 +45,7 @@ const courseRequests = () => requestsOf(h, A.COURSE_LIST_REQUESTED);
 const shownCourses = () =>
   screen
     .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
+    .map((button) => cardTitle(button.props.accessibilityLabel))
     .filter((label: string) => COURSES.some((course) => course.CourseName === label));
 async function press(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: label }));

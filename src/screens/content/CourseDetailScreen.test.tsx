@@ -18,6 +18,7 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
+import { cardNamed } from '@test/test-utils';
 
 const mockOpen = jest.fn();
 jest.mock('@/navigation/useAppNavigation', () => ({
@@ -74,7 +75,7 @@ async function showCourse(course: object) {
   await settle(h);
 }
 async function press(role: 'tab' | 'button', name: string) {
-  await fireEvent.press(screen.getByRole(role, { name }));
+  await fireEvent.press(screen.getByRole(role, { name: role === 'tab' ? name : cardNamed(name) }));
   await settle(h);
 }
 const videoRequests = () => requestsOf(h, A.VIDEO_LIST_REQUESTED);
@@ -154,7 +155,8 @@ describe('course videos', () => {
       { uri: 'https://img.youtube.com/vi/yt-4/hqdefault.jpg' },
     ]);
     const colours = VIDEOS.map((_video, index) => styleOf('video-badge', index).backgroundColor);
-    expect(colours).toEqual(['red', 'green', 'red', 'red', 'red']);
+    const locked = '#d32f2f';
+    expect(colours).toEqual([locked, 'green', locked, locked, locked]);
     expect(screen.getByText('No type, no thumbnail.').props.numberOfLines).toBe(3);
   });
 

@@ -43,7 +43,12 @@ export function CourseDetailScreen() {
       />
       <View style={styles.band}>
         {/* A long name must not push the list off the screen; screen readers get all of it. */}
-        <Text style={styles.bandText} numberOfLines={2} accessibilityLabel={courseTitle}>
+        <Text
+          style={styles.bandText}
+          numberOfLines={2}
+          accessibilityRole="header"
+          accessibilityLabel={courseTitle}
+        >
           {courseTitle}
         </Text>
       </View>

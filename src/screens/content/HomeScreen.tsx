@@ -1,10 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { TabStrip } from '@/components/TabStrip';
 import { CourseCatalogue } from './CourseCatalogue';
 import { DoubtsForumView } from './DoubtsForumView';
-import { HOME_TABS, homeContentOf, type HomeContent, type HomeTabId } from './homeTabs';
+import {
+  HOME_TABS,
+  homeContentOf,
+  initialHomeTab,
+  type HomeContent,
+  type HomeTabId,
+} from './homeTabs';
 import { PostsFeed } from './PostsFeed';
 
 /*
@@ -24,7 +31,16 @@ function HomeTabContent({ content }: { content: HomeContent }) {
 
 /** The first drawer entry: posts, live and recorded courses, and the doubts forum. */
 export function HomeScreen() {
-  const [selectedTabId, setSelectedTabId] = useState<HomeTabId>('home');
+  const route = useRoute();
+  const navigation = useNavigation();
+  const [selectedTabId, selectTab] = useState<HomeTabId>(() =>
+    initialHomeTab((route.params as { tab?: unknown } | undefined)?.tab),
+  );
+  // The route carries the shown tab only for the browser's address and a reload.
+  const setSelectedTabId = (tabId: HomeTabId) => {
+    selectTab(tabId);
+    navigation.setParams({ tab: tabId === 'home' ? undefined : tabId } as never);
+  };
   return (
     <View style={styles.fill}>
       <TabStrip

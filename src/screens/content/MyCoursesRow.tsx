@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { spokenName } from '@/components/spokenName';
 import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
@@ -11,7 +12,8 @@ export function MyCoursesRow() {
   const navigator = useAppNavigation();
   return (
     <Button
-      label="My Courses"
+      label={spokenName('My Courses', 'Tap to see your courses')}
+      nameFromContent
       onPress={() => navigator.open('MyCoursesScreen')}
       style={styles.row}
       testID="my-courses-row"

@@ -175,8 +175,12 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 
   return (
     <View style={styles.fill}>
+      {/* Focusable and named, so the pages can be scrolled from the keyboard. */}
       <div
         ref={scroller}
+        tabIndex={0}
+        role="document"
+        aria-label="Notes document"
         onScroll={() => {
           if (scroller.current && pages.current && shownPage.current > 0) {
             reportPage(visiblePage(scroller.current, pages.current));

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { Button } from '@/components/Button';
+import { spokenName } from '@/components/spokenName';
 import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { textOf } from '@/api/serverValues';
@@ -16,8 +17,14 @@ export interface VideoCardProps {
 export function VideoCard({ video, onPress }: VideoCardProps) {
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
+  const spoken = spokenName(name, textOf(video.Type), textOf(video.Description));
   return (
-    <Button label={name || 'Video'} onPress={() => onPress(video)} style={styles.card}>
+    <Button
+      label={spoken || 'Video'}
+      nameFromContent={spoken !== ''}
+      onPress={() => onPress(video)}
+      style={styles.card}
+    >
       {thumbnail ? (
         <Image
           source={{ uri: thumbnail }}

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as A from '@/core/actions';
 import type { AppStoreHandle } from '@/core/store';
 import { navigationRef } from '@/navigation/navigationRef';
-import { perform, renderApp, shownRoutes } from '@test/test-utils';
+import { cardNamed, perform, renderApp, shownRoutes } from '@test/test-utils';
 import {
   byOperation,
   listReply,
@@ -60,7 +60,7 @@ describe('content screens in the app navigators', () => {
     expect(shownRoutes()).toEqual(['HomeScreen/MyCoursesScreen']);
     expect(courseRequests()).toHaveLength(2);
 
-    await press(screen.getByRole('button', { name: 'Calculus' }));
+    await press(screen.getByRole('button', { name: cardNamed('Calculus') }));
     expect(shownRoutes()).toEqual(['HomeScreen/MyCoursesScreen', 'CourseDetailScreen']);
     expect(screen.getByText('Course: Calculus')).toBeOnTheScreen();
     expect(requestsOf(h, A.VIDEO_LIST_REQUESTED)).toHaveLength(1);
@@ -75,9 +75,9 @@ describe('content screens in the app navigators', () => {
     await renderApp({ handle: { store: h.store } as AppStoreHandle });
     await settle(h);
     await press(screen.getByRole('tab', { name: 'RECORDED' }));
-    await press(screen.getByRole('button', { name: 'Calculus' }));
+    await press(screen.getByRole('button', { name: cardNamed('Calculus') }));
     await press(screen.getByRole('tab', { name: 'NOTES' }));
-    await press(screen.getByRole('button', { name: 'Limits' }));
+    await press(screen.getByRole('button', { name: cardNamed('Limits') }));
     expect(shownRoutes()).toEqual([
       'HomeScreen/HomeScreen',
       'CourseDetailScreen',

@@ -25,3 +25,8 @@ export function homeContentOf(tabId: HomeTabId): HomeContent {
       return { view: 'forum' };
   }
 }
+
+/** The tab a route asks for, the first one for anything else. */
+export function initialHomeTab(requested: unknown): HomeTabId {
+  return HOME_TABS.find((tab) => tab.tabId === requested)?.tabId ?? 'home';
+}

@@ -35,5 +35,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: palette.onPrimary, fontWeight: 'bold', marginLeft: spacing.sm },
+  // Bold and large: white on the brand colour is legible enough only for large text.
+  label: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.action,
+    marginLeft: spacing.sm,
+  },
 });

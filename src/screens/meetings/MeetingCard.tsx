@@ -4,6 +4,7 @@ import type { MeetingRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { isMeetingOn } from './requests';
 
@@ -15,15 +16,20 @@ export interface MeetingCardProps {
 /** One meeting: its name over its time, black while it is on, grey otherwise; always tappable. */
 export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
   const name = textOf(meeting.ConfName);
+  const time = textOf(meeting.TimeString);
   const colour = isMeetingOn(meeting) ? styles.on : styles.off;
   return (
-    <PressableCard label={name || 'Meeting'} onPress={() => onPress(meeting)}>
+    <PressableCard
+      label={spokenName(name, time)}
+      fallbackLabel="Meeting"
+      onPress={() => onPress(meeting)}
+    >
       <View style={styles.content}>
         {/* A few lines at most, so one long name cannot crowd out the other meetings. */}
         <Text style={[styles.name, colour]} numberOfLines={2} accessibilityLabel={name}>
           {name}
         </Text>
-        <Text style={[styles.time, colour]}>{textOf(meeting.TimeString)}</Text>
+        <Text style={[styles.time, colour]}>{time}</Text>
       </View>
     </PressableCard>
   );

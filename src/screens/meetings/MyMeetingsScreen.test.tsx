@@ -10,7 +10,7 @@ import {
 } from '@test/loopbackServer';
 import type { MeetingRecord } from '@/api/records';
 import { MEETING_LIST_SUCCESS } from '@/core/actions';
-import { OTHER_SCREEN, perform, testNavigationRef } from '@test/test-utils';
+import { OTHER_SCREEN, cardNamed, cardTitle, perform, testNavigationRef } from '@test/test-utils';
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { later, onNow, renderMeetingScreen, session } from './testing/harness';
@@ -57,7 +57,7 @@ const open = (meetings: MeetingRecord[] = [onNow, later]) => {
 };
 
 const cardNames = () =>
-  screen.getAllByRole('button').map((card) => String(card.props.accessibilityLabel));
+  screen.getAllByRole('button').map((card) => cardTitle(card.props.accessibilityLabel));
 
 describe('meeting cards', () => {
   test.each<[string, unknown, string]>([
@@ -77,7 +77,10 @@ describe('meeting cards', () => {
       for (const text of [onNow.ConfName, onNow.TimeString]) {
         expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(expected);
       }
-      await fireEvent.press(screen.getByRole('button', { name: onNow.ConfName }));
+      // Named by what it shows, title first, so a reader hears the time too.
+      await fireEvent.press(
+        screen.getByRole('button', { name: `${onNow.ConfName}, ${onNow.TimeString}` }),
+      );
       expect(onPress).toHaveBeenCalledWith(meeting);
     },
   );
@@ -124,7 +127,7 @@ describe('My Meetings', () => {
   test('sends the join check with its keys in order; the list gives way while it runs', async () => {
     reply = { hang: true };
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Optics live' }));
+    await fireEvent.press(screen.getByRole('button', { name: cardNamed('Optics live') }));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0].url).toBe(
       '/devicehandler.ashx?method=CanUserJoinConference&apptoken=1087&username=asha%40x.in&confId=7002&qxtoken=tok%261%20%2B%3D',
@@ -158,7 +161,7 @@ describe('My Meetings', () => {
   ])('a join check answered with %s', async (_name, answer, banner) => {
     reply = answer;
     const { store } = await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Optics live' }));
+    await fireEvent.press(screen.getByRole('button', { name: cardNamed('Optics live') }));
     await waitFor(() => expect(screen.queryByTestId('loading-icon')).toBeNull());
 
     if (banner === null) {
@@ -179,7 +182,7 @@ describe('My Meetings', () => {
   test('an answer after the screen closed changes nothing', async () => {
     reply = { hang: true };
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Optics live' }));
+    await fireEvent.press(screen.getByRole('button', { name: cardNamed('Optics live') }));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => {
       await cleanup();

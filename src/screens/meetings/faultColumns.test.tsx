@@ -19,7 +19,7 @@ import {
   STUDENT,
   type FaultColumn,
 } from '@test/faultTable';
-import { testNavigationRef } from '@test/test-utils';
+import { cardNamed, testNavigationRef } from '@test/test-utils';
 import { buildSimulator, type Simulator } from '../../../server/src/app';
 import { JOIN_CHECK_FAILED, JOIN_REFUSED_WITHOUT_REASON } from './joinCheck';
 import type { MeetingCalls } from './MeetingServiceContext';
@@ -136,7 +136,9 @@ describe('My Meetings: the join check', () => {
       signedIn,
     });
     queueFault(JOIN_ROW, column);
-    await fireEvent.press(screen.getByRole('button', { name: String(meeting.ConfName) }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: cardNamed(String(meeting.ConfName)) }),
+    );
     await waitFor(() => expect(settled).toBe(1));
     await waitFor(() => expect(screen.queryByTestId('loading-icon')).toBeNull());
     const banner = JOIN_BANNERS[column];
@@ -148,7 +150,9 @@ describe('My Meetings: the join check', () => {
     } else {
       expect(banners()).toEqual([{ message: banner, type: 'danger' }]);
       expect(testNavigationRef.getCurrentRoute()?.name).toBe('MyMeetingsScreen');
-      expect(screen.getByRole('button', { name: String(meeting.ConfName) })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: cardNamed(String(meeting.ConfName)) }),
+      ).toBeOnTheScreen();
     }
     expect(store.getState().authUser).toEqual(signedIn);
     // The spoilt answer is the one the check got.

@@ -91,7 +91,9 @@ describe('long meeting names', () => {
     const title = screen.getByText(name);
     expect(title.props.numberOfLines).toBe(2);
     expect(title.props.accessibilityLabel).toBe(name);
-    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: `${name.trim()}, ${onNow.TimeString}` }),
+    ).toBeOnTheScreen();
     expect(screen.getByText(onNow.TimeString)).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,7 @@ import type { OrderRecord } from '@/api/records';
 import { recordOrEmpty } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
-import { palette } from '@/theme';
+import { fontSizes, palette } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppAction } from '@/core/actions';
@@ -105,5 +105,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.primary,
   },
-  payLabel: { color: palette.onPrimary, fontWeight: 'bold', fontSize: 16, marginStart: 8 },
+  // Bold and large: white on the brand colour is legible enough only for large text.
+  payLabel: {
+    color: palette.onPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.action,
+    marginStart: 8,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TestSeriesRecord } from '@/api/records';
 import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { textOf } from '@/api/serverValues';
@@ -18,7 +19,12 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   const description = textOf(testSeries.SeriesDesc);
   return (
     <PressableCard
-      label={name || 'Test series'}
+      label={spokenName(
+        name,
+        `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
+        textOf(testSeries.SeriesDesc),
+      )}
+      fallbackLabel="Test series"
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   startLabel: {
     color: palette.onPrimary,
     fontWeight: 'bold',
-    fontSize: fontSizes.label,
+    fontSize: fontSizes.action,
     marginStart: spacing.sm,
   },
 });

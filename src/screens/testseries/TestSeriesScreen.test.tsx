@@ -4,7 +4,7 @@ import { jsonReply } from '@test/loopbackServer';
 import { TEST_SERIES_LIST_REQUESTED } from '@/core/actions';
 import { navigationRef } from '@/navigation/navigationRef';
 import { navigatorOf } from '@test/probeScreens';
-import { perform, renderApp } from '@test/test-utils';
+import { cardNamed, perform, renderApp } from '@test/test-utils';
 import {
   cardNames,
   chipLabels,
@@ -196,7 +196,8 @@ describe('test series screen', () => {
     ]);
     expect(backend.server.requests.map((request) => request.url)).toEqual([LIST_REQUEST_LINE]);
 
-    const press = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+    const press = (name: string) => () =>
+      fireEvent.press(screen.getByRole('button', { name: cardNamed(name) }));
     const back = () => perform(() => navigationRef.goBack());
     const steps: [string, () => Promise<unknown>, number][] = [
       ['a detail opened from ALL', press('JEE Mock 1'), 1],

@@ -5,23 +5,32 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { palette } from '@/theme';
+import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { commentDateText } from './commentDate';
 
 /** One comment of a video's thread. */
 export const CommentBubble = memo(function CommentBubble({ comment }: { comment: CommentRecord }) {
   const dateText = commentDateText(comment.DateCommented);
+  const author = `UserId - ${textOf(comment.FromUserId)}`;
+  const text = textOf(comment.Comment) || 'No comment available';
+  // Read as one item, in the order it is seen, instead of three loose lines.
   return (
-    <View style={styles.bubble}>
+    <View
+      style={styles.bubble}
+      accessible
+      role="article"
+      accessibilityLabel={spokenName(author, text, dateText)}
+    >
       <View style={styles.author}>
         <MaterialCommunityIcons
           name="account-circle-outline"
           size={16}
           color={palette.secondaryText}
         />
-        <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
+        <Text style={styles.authorText}>{author}</Text>
       </View>
-      <Text style={styles.comment}>{textOf(comment.Comment) || 'No comment available'}</Text>
+      <Text style={styles.comment}>{text}</Text>
       {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
     </View>
   );

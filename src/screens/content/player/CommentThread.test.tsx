@@ -176,6 +176,8 @@ describe('the thread of a video', () => {
     comments[101] = listReply([comment]);
     await open();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    // A screen reader reads the bubble as one item with what it shows.
+    expect(screen.getByLabelText(`UserId - 3, ${text}`)).toBeOnTheScreen();
   });
 
   test('entries that are not records, and dates that cannot be read, show nothing', async () => {

@@ -86,7 +86,7 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
         <TextInput
           style={styles.input}
           placeholder="type query here..."
-          accessibilityLabel="Question"
+          accessibilityLabel="Ask Question"
           value={queryText}
           onChangeText={setQueryText}
         />

@@ -37,8 +37,9 @@ const ICON = 20;
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
   const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
   return (
-    <View style={styles.overlay} testID="player-controls">
-      <View style={styles.centre}>
+    // Taps between the controls fall through to the touch layer beneath, which hides them.
+    <View style={styles.overlay} testID="player-controls" pointerEvents="box-none">
+      <View style={styles.centre} pointerEvents="box-none">
         <Pressable
           style={styles.zone}
           onPress={props.onSeekBack}
@@ -97,6 +98,10 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
         <Slider
           testID="player-slider"
           accessibilityLabel="Position"
+          aria-valuemin={0}
+          aria-valuemax={Math.round(props.duration)}
+          aria-valuenow={Math.round(props.currentTime)}
+          aria-valuetext={timeLabel}
           style={{ width: boxWidth * 0.98, alignSelf: 'center' }}
           minimumValue={0}
           maximumValue={props.duration}

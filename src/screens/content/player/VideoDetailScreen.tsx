@@ -38,11 +38,8 @@ export function VideoDetailScreen() {
   return (
     <View style={[styles.screen, state.isFullScreen && styles.fullScreen]}>
       <StatusBar hidden={state.isFullScreen} style="light" />
-      <Pressable
+      <View
         testID="video-box"
-        accessibilityRole="button"
-        accessibilityLabel="Show controls"
-        onPress={actions.onBoxTouch}
         style={[
           styles.box,
           { width: box.width, height: box.height },
@@ -64,6 +61,16 @@ export function VideoDetailScreen() {
               rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
               onReady={actions.onReady}
               onStateChange={actions.onStateChange}
+            />
+            {/*
+             * The touch layer lies beside the controls, not around them: a control inside
+             * another is one a screen reader cannot reach on its own.
+             */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Show controls"
+              onPress={actions.onBoxTouch}
+              style={StyleSheet.absoluteFill}
             />
             <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
             {state.controlsVisible ? (
@@ -88,7 +95,7 @@ export function VideoDetailScreen() {
             ) : null}
           </>
         )}
-      </Pressable>
+      </View>
       {state.isFullScreen ? null : <CommentThread video={video} />}
     </View>
   );

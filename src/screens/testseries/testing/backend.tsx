@@ -17,7 +17,7 @@ import {
   type AppAction,
 } from '@/core/actions';
 import { testSeriesSagas } from '@/workers/contentSagas';
-import type { RenderAppOptions } from '@test/test-utils';
+import { cardTitle, type RenderAppOptions } from '@test/test-utils';
 
 export const session = {
   firstName: 'Asha',
@@ -94,7 +94,7 @@ export function cardNames(): string[] {
   const list = screen.getByTestId('test-series-list');
   return within(list)
     .queryAllByRole('button')
-    .map((card) => String(card.props.accessibilityLabel));
+    .map((card) => cardTitle(card.props.accessibilityLabel));
 }
 
 /** Whether the list's pull-to-refresh indicator is showing. */

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  getHeaderTitle,
+  Header,
+  HeaderBackButton,
+  type HeaderOptions,
+} from '@react-navigation/elements';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+/** A screen's own content: the page's main region for readers that jump by landmark. */
+export function MainRegion({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+export const renderMainRegion = ({ children }: { children: ReactNode }) => (
+  <MainRegion>{children}</MainRegion>
+);
+
+/** The browser's header is the stack's own, inside a banner landmark. */
+function BannerHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
+  const { headerLeft } = options;
+  const left: HeaderOptions['headerLeft'] =
+    headerLeft !== undefined
+      ? (headerLeft as HeaderOptions['headerLeft'])
+      : back
+        ? (props) => <HeaderBackButton {...props} onPress={navigation.goBack} />
+        : undefined;
+  return (
+    <View role="banner">
+      <Header
+        {...(options as HeaderOptions)}
+        title={getHeaderTitle(options, route.name)}
+        back={back}
+        headerLeft={left}
+      />
+    </View>
+  );
+}
+
+const renderBannerHeader = (props: NativeStackHeaderProps) => <BannerHeader {...props} />;
+
+/** On a phone the native header stays; landmarks exist only in the browser. */
+export const BANNER_HEADER: Pick<NativeStackNavigationOptions, 'header'> =
+  Platform.OS === 'web' ? { header: renderBannerHeader } : {};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
