@@ -153,8 +153,9 @@ const CASES: FaultCase[] = [
     spoil: (sim) => spoil(sim, COACHING, 'GetCourses', 'envelope-204', { msg: 'Catalogue closed' }),
     open: ({ student }) => student.tap('LIVE CLASSES'),
     shows: (on) => seeBanner(on, 'Catalogue closed'),
-    recovers: async ({ student }) => {
-      await student.press('My Courses');
+    recovers: async ({ page, student }) => {
+      // The row is named by every text it shows, so it is found by its test id.
+      await page.getByTestId('my-courses-row').filter({ visible: true }).first().click();
       await expect(student.text('Calculus I')).toBeVisible();
     },
   },
@@ -265,7 +266,11 @@ test('a 5,000-character course name leaves the video list usable', async ({
   });
   await student.logIn();
   await student.tap('RECORDED');
-  await page.getByRole('button', { name: LONG_NAME, exact: true }).first().click();
+  // A card is named by all it shows, the course name first.
+  await page
+    .getByRole('button', { name: new RegExp(`^${LONG_NAME.trim()}[ ,]`) })
+    .first()
+    .click();
 
   const video = student.text('Limits, intuitively');
   await expect(video).toBeVisible();
