@@ -93,13 +93,16 @@ export function sliceDataOf(kind: RecordKind): fc.Arbitrary<unknown> {
   return fc.oneof(
     {
       weight: 4,
-      arbitrary: fc.array(
-        fc.oneof(
-          { weight: 4, arbitrary: recordOf(kind) },
-          { weight: 1, arbitrary: fc.jsonValue() },
-        ),
-        { maxLength: 5 },
-      ),
+      arbitrary: fc
+        .array(
+          fc.oneof(
+            { weight: 4, arbitrary: recordOf(kind) },
+            { weight: 1, arbitrary: fc.jsonValue() },
+          ),
+          { maxLength: 5 },
+        )
+        // As JSON text delivers it: fast-check's JSON values include -0, which JSON reads as 0.
+        .map(asJson),
     },
     { weight: 1, arbitrary: recordOf(kind) },
     { weight: 1, arbitrary: fc.jsonValue().map(asJson) },
