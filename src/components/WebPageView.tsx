@@ -1,15 +1,12 @@
-import { useContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { webAddressOf } from '@/api/serverValues';
 import { usePageStatusHandler } from '@/components/pageSession';
-import { ViewerFailure } from '@/components/ViewerFailure';
 import { logValue } from '@/core/log';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
-import { PAGE_FAILURE_MESSAGE, type WebPageViewProps } from './WebPageView.types';
+import { UnusablePage, useUsablePage } from './UnusablePage';
+import type { WebPageViewProps } from './WebPageView.types';
 
 export type { WebPageViewProps } from './WebPageView.types';
 
@@ -21,19 +18,8 @@ const logNavigationState = (state: WebViewNavigation) => logValue(state);
 /** One of the server's pages, full size, with links followed in the same view. */
 export function WebPageView({ address, cacheEnabled }: WebPageViewProps) {
   const onPageStatus = usePageStatusHandler();
-  const navigation = useContext(NavigationContext);
-  const usable = webAddressOf(address) !== undefined;
-  useEffect(() => {
-    if (!usable) logValue(new Error('The page has no http(s) address to open.'));
-  }, [usable]);
-  if (!usable) {
-    return (
-      <ViewerFailure
-        message={PAGE_FAILURE_MESSAGE}
-        onBack={navigation?.canGoBack() ? navigation.goBack : undefined}
-      />
-    );
-  }
+  const usable = useUsablePage(address);
+  if (!usable) return <UnusablePage />;
   return (
     <WebView
       source={{ uri: address }}

@@ -1,15 +1,13 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 
-import { webAddressOf } from '@/api/serverValues';
 import { framePageStatus } from '@/components/framePageStatus';
 import { usePageStatusHandler } from '@/components/pageSession';
-import { ViewerFailure } from '@/components/ViewerFailure';
 import { logValue } from '@/core/log';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
-import { PAGE_FAILURE_MESSAGE, type WebPageViewProps } from './WebPageView.types';
+import { UnusablePage, useUsablePage } from './UnusablePage';
+import type { WebPageViewProps } from './WebPageView.types';
 
 export type { WebPageViewProps } from './WebPageView.types';
 
@@ -43,25 +41,14 @@ export function WebPageView({ address }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const onPageStatus = usePageStatusHandler();
-  const navigation = useContext(NavigationContext);
-  const usable = webAddressOf(address) !== undefined;
-  useEffect(() => {
-    if (!usable) logValue(new Error('The page has no http(s) address to open.'));
-  }, [usable]);
+  const usable = useUsablePage(address);
   const onLoad = useCallback(() => {
     setLoading(false);
     logValue(navigationStateOf(frame.current, address));
     void framePageStatus(frame.current).then(onPageStatus);
   }, [address, onPageStatus]);
 
-  if (!usable) {
-    return (
-      <ViewerFailure
-        message={PAGE_FAILURE_MESSAGE}
-        onBack={navigation?.canGoBack() ? navigation.goBack : undefined}
-      />
-    );
-  }
+  if (!usable) return <UnusablePage />;
   return (
     <View style={styles.fill}>
       <iframe
