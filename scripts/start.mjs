@@ -2,6 +2,7 @@
 /**
  * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild]
  *           [--public-url URL] [--token-ttl-minutes N] [--quiet]
+ *           [--generated-courses N]
  *
  * Builds the app for the web against the simulator's address (only when its sources
  * changed since the last build), then starts the simulator serving that build, so the
@@ -34,6 +35,7 @@ const SIMULATOR_OPTIONS = {
   'public-url': { type: 'string' },
   'token-ttl-minutes': { type: 'string' },
   quiet: { type: 'boolean' },
+  'generated-courses': { type: 'string' },
 };
 function readOptions() {
   try {
