@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'server/web/*',
       'e2e/.build/*',
+      'bench/.build/*',
       'e2e/artifacts/*',
       'coverage/*',
       'public/*',

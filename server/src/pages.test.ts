@@ -104,7 +104,10 @@ describe('web build and origins', () => {
     writeFileSync(path.join(bundles, 'index-0123abcd.js'), source);
     const { app } = simulator({ webDir: web });
     const gzip = { 'accept-encoding': 'gzip' };
-    const bundle = await app.inject({ url: '/_expo/static/js/web/index-0123abcd.js', headers: gzip });
+    const bundle = await app.inject({
+      url: '/_expo/static/js/web/index-0123abcd.js',
+      headers: gzip,
+    });
     assert.equal(bundle.headers['content-encoding'], 'gzip');
     assert.equal(gunzipSync(bundle.rawPayload).toString(), source);
     assert.match(String(bundle.headers['cache-control']), /max-age=31536000.*immutable/);
