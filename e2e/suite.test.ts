@@ -6,6 +6,7 @@ import { useHarness } from './flow';
 
 import './account.flows';
 import './content.flows';
+import './storage.flows';
 
 let harness: Harness | undefined;
 
