@@ -4,13 +4,18 @@ import { flow } from './flow';
 import { openPhone } from './harness';
 import { logIn, see, settledSnapshot } from './student';
 
+// The two functions below run inside the page. A helper named inside them would be wrapped by
+// the test runner's compiler in a naming function the page does not have, so the one helper
+// they share, awaiting an IndexedDB request, reaches the page as source text.
+const ASK = `(req) => new Promise((resolve, reject) => {
+  req.onsuccess = () => resolve(req.result);
+  req.onerror = () => reject(req.error);
+})`;
+type Ask = <T>(req: IDBRequest<T>) => Promise<T>;
+
 /** The saved snapshot's text, decrypted in the page with the page's own key. */
-async function savedPlainText(): Promise<string> {
-  const ask = <T>(req: IDBRequest<T>) =>
-    new Promise<T>((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+async function savedPlainText(askSource: string): Promise<string> {
+  const ask = (0, eval)(askSource) as Ask;
   const db = await ask(indexedDB.open('quillora'));
   const key = await ask<CryptoKey>(db.transaction('keys').objectStore('keys').get('snapshot'));
   const bytes = new Uint8Array(
@@ -31,12 +36,8 @@ async function savedPlainText(): Promise<string> {
  * What the earlier browser build left behind: its key database (version 1, keys only) and
  * the ciphertext, base64, in localStorage.
  */
-async function saveAsEarlierBuild(plain: string): Promise<void> {
-  const ask = <T>(req: IDBRequest<T>) =>
-    new Promise<T>((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+async function saveAsEarlierBuild([plain, askSource]: [string, string]): Promise<void> {
+  const ask = (0, eval)(askSource) as Ask;
   const open = indexedDB.open('quillora', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('keys');
   const db = await ask(open);
@@ -61,7 +62,7 @@ flow(
     await logIn(page);
     await see(page, 'LIVE CLASSES');
     await settledSnapshot(page);
-    const plain = await page.evaluate(savedPlainText, undefined);
+    const plain = await page.evaluate(savedPlainText, ASK);
     assert.match(plain, /qxToken/);
 
     const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -69,14 +70,14 @@ flow(
       // A page of the same origin that is not the app, so nothing of the app runs first.
       const setup = await context.newPage();
       await setup.goto(`${harness.baseUrl}/legal/1087/about-us.html`);
-      await setup.evaluate(saveAsEarlierBuild, plain);
+      await setup.evaluate(saveAsEarlierBuild, [plain, ASK] as [string, string]);
       await setup.close();
 
       const phone = await openPhone(harness, context);
       await see(phone.page, 'LIVE CLASSES');
       await settledSnapshot(phone.page);
       assert.equal(await phone.page.evaluate(() => localStorage.getItem('persist:root')), null);
-      assert.match(await phone.page.evaluate(savedPlainText, undefined), /qxToken/);
+      assert.match(await phone.page.evaluate(savedPlainText, ASK), /qxToken/);
       await phone.page.reload();
       await see(phone.page, 'LIVE CLASSES');
     } finally {
