@@ -360,7 +360,19 @@ function isLeadChar(text: string, at: number): boolean {
   return code < 128 ? LEAD_ASCII[code] : BLANK.test(text[at]);
 }
 
-const PAIR_VALUE = /[^&#"\\\s<>]*/y;
+// Characters that end a pair's value: `&#"\<>` and blanks.
+const VALUE_END_ASCII = Array.from({ length: 128 }, (_, code) =>
+  /[&#"\\\s<>]/.test(String.fromCharCode(code)),
+);
+
+function pairValueEnd(text: string, from: number): number {
+  let at = from;
+  for (; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < 128 ? VALUE_END_ASCII[code] : BLANK.test(text[at])) break;
+  }
+  return at;
+}
 
 /**
  * Where the name of a pair whose "=" is at `equals` starts, or -1 when no pair ends there: its
@@ -392,9 +404,7 @@ function maskRawPairs(text: string): string {
   for (let equals = text.indexOf('='); equals !== -1; equals = text.indexOf('=', equals + 1)) {
     const nameStart = pairNameStart(text, equals, searchFrom);
     if (nameStart === -1) continue;
-    PAIR_VALUE.lastIndex = equals + 1;
-    PAIR_VALUE.exec(text);
-    const valueEnd = PAIR_VALUE.lastIndex;
+    const valueEnd = pairValueEnd(text, equals + 1);
     searchFrom = valueEnd;
     if (valueEnd > equals + 1 && isSecretName(decodedName(text.slice(nameStart, equals)))) {
       parts.push(text.slice(copied, equals + 1), MASK);
@@ -431,12 +441,16 @@ const REGISTRATION = [
 export function maskForLog(text: string): string {
   try {
     const source = String(text);
-    const registration = REGISTRATION.some((pattern) => pattern.test(source));
+    // Every percent-encoded disguise holds a "%": a line without one skips those scans.
+    const percent = source.includes('%');
+    const registration =
+      (source.includes('method=RegisterUser') && REGISTRATION[0].test(source)) ||
+      (percent && REGISTRATION[1].test(source));
     const isSecret = (name: string) => isSecretName(name) || (registration && name === 'data');
     let masked = maskJsonMembers(source, rawAlphabet(), isSecret);
-    masked = maskJsonMembers(masked, PERCENT, isSecret);
+    if (percent) masked = maskJsonMembers(masked, PERCENT, isSecret);
     masked = maskRawPairs(masked);
-    return maskQueryPairs(masked, PERCENT_PAIR);
+    return percent ? maskQueryPairs(masked, PERCENT_PAIR) : masked;
   } catch {
     return '[log line withheld: it could not be masked]';
   }
