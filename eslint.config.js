@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'public/*',
       '.expo/*',
       '.scratch/*',
+      // Scratch space of builds and tests (TMPDIR points here).
+      '.tmp/*',
     ],
   },
   {
