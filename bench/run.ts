@@ -10,6 +10,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
+import { format } from 'prettier';
+
 import { maskForLog } from '../src/api/mask';
 import { buildSimulator } from '../server/src/app';
 import { withManyCourses } from '../server/src/largeSeed';
@@ -375,7 +377,8 @@ async function main(): Promise<void> {
   console.log(`\n${table}`);
   const results = path.join(ROOT, 'bench', 'results');
   mkdirSync(results, { recursive: true });
-  writeFileSync(path.join(results, 'latest.md'), report);
+  // Laid out as the repository's formatter would, so the committed table passes its check.
+  writeFileSync(path.join(results, 'latest.md'), await format(report, { parser: 'markdown' }));
 
   const missed = rows.filter((row) => row.pass === false);
   if (values.check && missed.length > 0) {
