@@ -8,7 +8,7 @@ import { ROOT } from './build';
 import { sample, type Sample } from './stats';
 
 /** A snapshot as redux-persist writes it: each slice's JSON text inside one JSON record. */
-export function largeSnapshot(): string {
+export function largeSnapshot(variant = 0): string {
   const text = 'Week by week: concepts, solved examples, practice sets and a revision test. ';
   const courses = Array.from({ length: 5000 }, (_, i) => ({
     CourseId: i,
@@ -39,7 +39,7 @@ export function largeSnapshot(): string {
     videoData: { data: videos, isLoading: false },
     commentData: { data: comments, isLoading: false },
     authUser: {
-      firstName: 'Asha',
+      firstName: `Asha ${variant}`,
       lastName: 'R',
       userName: 'a@b.c',
       qxToken: 't',
@@ -69,7 +69,9 @@ export async function measureSnapshot(
     platform: 'browser',
     logLevel: 'silent',
   });
-  const snapshot = largeSnapshot();
+  // A snapshot equal to the saved one is not written again: each run saves another.
+  const snapshots = Array.from({ length: runs }, (_, run) => largeSnapshot(run));
+  const snapshot = snapshots[0];
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(origin);
@@ -82,7 +84,7 @@ export async function measureSnapshot(
       writeBlock.push(
         await page.evaluate(
           (text) => (globalThis as never as Bench).__snapshotBench.write(text),
-          snapshot,
+          snapshots[run],
         ),
       );
       restore.push(
@@ -91,7 +93,7 @@ export async function measureSnapshot(
       parse.push(
         await page.evaluate(
           (text) => (globalThis as never as Bench).__snapshotBench.parse(text),
-          snapshot,
+          snapshots[run],
         ),
       );
     }

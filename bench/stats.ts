@@ -17,8 +17,9 @@ export function sample(values: number[]): Sample {
 export const ratio = (app: Sample, base: Sample): number => app.median / base.median;
 
 export function show(value: Sample, unit: string, digits = 0): string {
-  const f = (n: number) => `${n.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+  const f = (n: number) => n.toFixed(digits);
+  const median = unit ? `${f(value.median)} ${unit}` : f(value.median);
   return value.runs === 1
-    ? f(value.median)
-    : `${f(value.median)} (${f(value.min)}–${f(value.max)}, ${value.runs} runs)`;
+    ? median
+    : `${median} (${f(value.min)}–${f(value.max)}, ${value.runs} runs)`;
 }

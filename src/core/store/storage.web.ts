@@ -59,28 +59,23 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** UTF-8 of `text`, a slice per task; a slice never ends inside a surrogate pair. */
+/**
+ * UTF-8 of `text`, a slice per task, written straight into one buffer (UTF-8 takes at most
+ * three bytes per UTF-16 unit); a slice never ends inside a surrogate pair.
+ */
 async function encodeInChunks(text: string): Promise<Uint8Array<ArrayBuffer>> {
   const encoder = new TextEncoder();
-  const parts: Uint8Array[] = [];
-  let length = 0;
+  const buffer = new Uint8Array(text.length * 3);
+  let written = 0;
   for (let start = 0; start < text.length;) {
     let end = Math.min(start + ENCODE_CHUNK, text.length);
     const last = text.charCodeAt(end - 1);
     if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
-    const part = encoder.encode(text.slice(start, end));
-    parts.push(part);
-    length += part.length;
+    written += encoder.encodeInto(text.slice(start, end), buffer.subarray(written)).written;
     start = end;
     if (start < text.length) await nextTask();
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  return buffer.subarray(0, written);
 }
 
 export function createSnapshotStorage(): SnapshotStorage {
@@ -157,13 +152,16 @@ export function createSnapshotStorage(): SnapshotStorage {
         if (latest.get(name) !== mine || held.get(name) === value) return;
         const { db, key } = await open();
         const plain = await encodeInChunks(value);
+        // Encryption and the database each copy the whole snapshot on this thread before
+        // working in the background: each gets a task of its own.
+        await nextTask();
         const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-        const cipher = new Uint8Array(
-          await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain),
-        );
-        const bytes = new Uint8Array(IV_BYTES + cipher.length);
+        const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
+        await nextTask();
+        const bytes = new Uint8Array(IV_BYTES + cipher.byteLength);
         bytes.set(iv);
-        bytes.set(cipher, IV_BYTES);
+        bytes.set(new Uint8Array(cipher), IV_BYTES);
+        await nextTask();
         await put(db, name, bytes.buffer);
         held.set(name, value);
       });
