@@ -10,6 +10,7 @@ import './meetings.flows';
 import './checkout.flows';
 import './player.flows';
 import './faults.flows';
+import './storage.flows';
 
 let harness: Harness | undefined;
 
