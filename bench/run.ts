@@ -293,19 +293,24 @@ async function main(): Promise<void> {
       rows.push(
         poll
           ? {
-              figure: 'P6 player poll: comment renders / player queries per tick',
-              app: `${poll.commentRendersPerTick} / ${poll.playerQueriesPerTick}`,
-              base: '0 / 2 wanted',
+              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+              app: `${poll.listRendersPerTick} / ${poll.bubbleRendersPerTick}, ${poll.queriesPerTick}, ${poll.queriesWhenEnded}`,
+              base: '0 / 0, 2, 0 wanted',
               ratio: '—',
-              budget: '0 / 2',
-              pass: poll.commentRendersPerTick === 0 && poll.playerQueriesPerTick === 2,
+              budget: '0 / 0, 2, 0',
+              pass:
+                poll.listRendersPerTick === 0 &&
+                poll.bubbleRendersPerTick === 0 &&
+                poll.queriesPerTick === 2 &&
+                poll.queriesWhenEnded === 0,
             }
           : {
-              figure: 'P6 player poll: comment renders / player queries per tick',
-              app: 'not measured yet',
-              base: '0 / 2 wanted',
+              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+              app: 'not measured (the Jest measure failed)',
+              base: '0 / 0, 2, 0 wanted',
               ratio: '—',
-              budget: '0 / 2',
+              budget: '0 / 0, 2, 0',
+              pass: false,
             },
       );
 
