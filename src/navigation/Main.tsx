@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { AlertHost } from '@/components/alert';
 import { useAppSelector } from '@/core/store/hooks';
 import { AccountStack } from './AccountStack';
-import { AppStack } from './AppStack';
+import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
 import { isLoggedIn } from './session';
 
@@ -17,7 +17,7 @@ export function Main() {
   return (
     <>
       <NavigationContainer key={loggedIn ? 'app' : 'account'} ref={navigationRef}>
-        {loggedIn ? <AppStack /> : <AccountStack />}
+        {loggedIn ? <LoggedInStack /> : <AccountStack />}
       </NavigationContainer>
       <AlertHost />
     </>
