@@ -3,7 +3,14 @@
  * screens.ts). Every screen but the first one, the login, is a chunk of its own, downloaded
  * the first time its route is drawn, so the login page loads none of them.
  */
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
@@ -12,15 +19,29 @@ import type { DrawerEntryScreenProps, LegalRouteName } from './types';
 export type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 
 /**
- * A screen whose chunk is loaded the first time it is drawn; nothing shows while it loads.
- * The lazy component is made once, so every later drawing keeps the same component type.
+ * A screen whose chunk is loaded the first time it is drawn (or at once with `early`, for the
+ * first screen after a restore); nothing shows while it loads. A screen whose chunk is there
+ * when it mounts is drawn directly: React holds a suspended screen back for a while after its
+ * chunk arrives. Each mount keeps the way it started, so a screen never remounts and keeps its
+ * state.
  */
 function deferred<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  early = false,
 ): (props: Props) => ReactElement {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  if (early) start().catch(() => undefined);
   function DeferredScreen(props: Props) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    const [Direct] = useState(() => loaded);
+    if (Direct) return createElement(Direct, props);
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   }
   return DeferredScreen;
 }
@@ -72,7 +93,10 @@ const legalPageScreen = deferred<DrawerEntryScreenProps<LegalRouteName>>(() =>
 );
 
 export const drawerScreens: DrawerScreens = {
-  HomeScreen: deferred(() => import('@/screens/content/HomeScreen').then((m) => m.HomeScreen)),
+  HomeScreen: deferred(
+    () => import('@/screens/content/HomeScreen').then((m) => m.HomeScreen),
+    true,
+  ),
   MyCoursesScreen: deferred(() =>
     import('@/screens/content/MyCoursesScreen').then((m) => m.MyCoursesScreen),
   ),
