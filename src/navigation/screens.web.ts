@@ -3,16 +3,10 @@
  * screens.ts). Every screen but the first one, the login, is a chunk of its own, downloaded
  * the first time its route is drawn, so the login page loads none of them.
  */
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+import { chunkOf, useChunk } from './chunk';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 import type { DrawerEntryScreenProps, LegalRouteName } from './types';
 
@@ -20,28 +14,17 @@ export type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 
 /**
  * A screen whose chunk is loaded the first time it is drawn (or at once with `early`, for the
- * first screen after a restore); nothing shows while it loads. A screen whose chunk is there
- * when it mounts is drawn directly: React holds a suspended screen back for a while after its
- * chunk arrives. Each mount keeps the way it started, so a screen never remounts and keeps its
- * state.
+ * first screen after a restore); nothing shows while it loads.
  */
 function deferred<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   early = false,
-): (props: Props) => ReactElement {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const start = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
-  if (early) start().catch(() => undefined);
+): (props: Props) => ReactElement | null {
+  const chunk = chunkOf(load);
+  if (early) chunk.start();
   function DeferredScreen(props: Props) {
-    const [Direct] = useState(() => loaded);
-    if (Direct) return createElement(Direct, props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    const Screen = useChunk(chunk);
+    return Screen ? createElement(Screen, props) : null;
   }
   return DeferredScreen;
 }
