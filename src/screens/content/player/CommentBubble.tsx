@@ -14,7 +14,11 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
   return (
     <View style={styles.bubble}>
       <View style={styles.author}>
-        <MaterialCommunityIcons name="account-circle-outline" size={16} color={palette.secondaryText} />
+        <MaterialCommunityIcons
+          name="account-circle-outline"
+          size={16}
+          color={palette.secondaryText}
+        />
         <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
       </View>
       <Text style={styles.comment}>{textOf(comment.Comment) || 'No comment available'}</Text>
