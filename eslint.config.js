@@ -12,11 +12,13 @@ module.exports = defineConfig([
       'dist/*',
       'server/web/*',
       'e2e/.build/*',
+      'bench/.build/*',
       'e2e/artifacts/*',
       'coverage/*',
       'public/*',
       '.expo/*',
       '.scratch/*',
+      // Scratch space of builds and tests (TMPDIR points here).
       '.tmp/*',
     ],
   },
@@ -33,6 +35,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: "Use Text/TextInput from '@/components/text' (font scaling off).",
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon family by path ('@expo/vector-icons/MaterialCommunityIcons'): the package root pulls every family's glyph map into the web bundle.",
             },
           ],
         },

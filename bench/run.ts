@@ -1,132 +1,402 @@
 /*
- * Benchmarks for the paths that run on every request, every list render and every start:
- * log masking, the root transition, the catalogue's derived lists, and the web bundle.
- * Prints one line per measure; nothing here fails a build.
+ * npm run bench [-- --check] [-- --skip-lighthouse]
+ *
+ * Measures the app against a blank Expo app (one <Text>) built in the same run from the same
+ * node_modules, on this machine, side by side, and prints one table of ratios. The table goes
+ * to bench/results/latest.md. With --check, exits non-zero when a figure misses its budget.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { gzipSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
+
+import { format } from 'prettier';
 
 import { maskForLog } from '../src/core/mask';
-import { categoryList, filterByCategory } from '../src/components/categories';
-import { COURSE_LIST_REQUESTED, COURSE_LIST_SUCCESS } from '../src/core/actions';
-import { combinedReducers } from '../src/core/store/reducers';
+import { buildSimulator } from '../server/src/app';
+import { withManyCourses } from '../server/src/largeSeed';
+import { loadSeed } from '../server/src/seed';
+import { launch, measureCatalogue, measureStarts } from './browser';
+import { bundleFiles, exportWeb, ROOT } from './build';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import { measurePlayerPoll } from './player';
+import { measureSnapshot } from './snapshot';
+import { ratio, sample, show, type Sample } from './stats';
 
-function measure(name: string, runs: number, body: () => unknown): void {
-  for (let i = 0; i < Math.min(runs, 20); i++) body(); // warm up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    body();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const p95 = times[Math.floor(times.length * 0.95)];
-  console.log(`${name.padEnd(52)} median ${median.toFixed(3)} ms   p95 ${p95.toFixed(3)} ms`);
+const APP_PORT = 18790;
+const BLANK_PORT = 18791;
+const GENERATED_COURSES = 5000;
+
+interface Row {
+  figure: string;
+  app: string;
+  base: string;
+  ratio: string;
+  budget: string;
+  /** undefined: not measured. */
+  pass?: boolean;
 }
 
-const courses = Array.from({ length: 2000 }, (_, i) => ({
-  CourseId: i,
-  CourseName: `Course ${i}`,
-  Category: `Category ${i % 17}`,
-  CourseType: i % 2 ? 'live' : 'recorded',
-  AccessType: i % 5 ? 'Paid' : 'purchased',
-  Description: 'x'.repeat(120),
-}));
-const answer = { status: 200, data: courses, msg: '' };
-const responseLine = `Response: ${JSON.stringify({ status: 200, data: answer, config: { url: '/CustomAppApi/CoachingHandler.ashx?Operation=GetCourses&ApplicationId=1087&QXToken=abc123' } })}`;
-const requestLine =
-  'Request: {"url":"/devicehandler.ashx?method=ValidateAppUser&userName=a%40b.c&password=p%26q&appId=1087&imei=imei"}';
+const rows: Row[] = [];
+const push = rows.push.bind(rows);
+rows.push = (...added: Row[]) => {
+  for (const row of added) console.log(`  ${row.figure}: ${row.app} | ${row.base} | ${row.ratio}`);
+  return push(...added);
+};
+const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
+const ms = (value: Sample) => show(value, 'ms');
+const times = (value: number) => `${value.toFixed(2)}×`;
 
-console.log(`maskForLog input: ${(responseLine.length / 1024).toFixed(0)} KB response line`);
-measure('maskForLog, one request line', 2000, () => maskForLog(requestLine));
-measure('maskForLog, 2000-course response line', 30, () => maskForLog(responseLine));
-
-const initial = combinedReducers(undefined, { type: '@@INIT' } as never);
-const filled = combinedReducers(initial, { type: COURSE_LIST_SUCCESS, payload: courses });
-measure('root transition, an action no slice handles', 5000, () =>
-  combinedReducers(filled, { type: 'NOTHING' } as never),
-);
-measure('root transition, course request on a filled list', 5000, () =>
-  combinedReducers(filled, {
-    type: COURSE_LIST_REQUESTED,
-    payload: { Operation: 'GetCourses', ApplicationId: 1087, QXToken: 't' },
-  }),
-);
-measure('catalogue: category list + filter of 2000 courses', 500, () =>
-  filterByCategory(courses, 'Category', categoryList(courses, 'Category')[3]),
-);
-
-const web = path.resolve(__dirname, '..', 'e2e', '.build', '_expo', 'static', 'js', 'web');
-if (existsSync(web)) {
-  for (const file of readdirSync(web).filter((name) => name.endsWith('.js'))) {
-    const full = path.join(web, file);
-    const size = statSync(full).size;
-    const gzip = gzipSync(readFileSync(full), { level: 6 }).length;
-    console.log(
-      `web bundle ${file.slice(0, 40).padEnd(41)} ${(size / 1024).toFixed(0)} KB, gzip ${(gzip / 1024).toFixed(0)} KB`,
-    );
-  }
-} else {
-  console.log('web bundle: not built (run the end-to-end suite or npm start first)');
+function timed(body: () => unknown): number {
+  const start = performance.now();
+  body();
+  return performance.now() - start;
 }
 
-/** Cold start in headless Chromium: navigation start to the login screen's title, 5 runs. */
-async function firstScreen(): Promise<void> {
-  const { buildSimulator } = await import('../server/src/app');
-  const { chromium } = await import('playwright-core');
-  const { spawnSync } = await import('node:child_process');
-  const index = path.resolve(__dirname, '..', 'e2e', '.build', 'index.html');
-  const bundled = existsSync(index) ? readFileSync(index, 'utf8') : '';
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!bundled || !executablePath) {
-    console.log('first screen: needs the end-to-end build and Chromium');
-    return;
-  }
-  // The build talks to the address it was made for; serve it there.
-  const web = readdirSync(
-    path.resolve(__dirname, '..', 'e2e', '.build', '_expo', 'static', 'js', 'web'),
-  );
-  const bundle = web.find((name) => name.startsWith('index-')) ?? '';
-  const source = readFileSync(
-    path.resolve(__dirname, '..', 'e2e', '.build', '_expo', 'static', 'js', 'web', bundle),
-    'utf8',
-  );
-  const port = Number(
-    /http:\/\/127\.0\.0\.1:(\d+)/.exec(source.replace('127.0.0.1:8080', ''))?.[1],
-  );
-  const sim = buildSimulator({ webDir: path.dirname(index) });
-  try {
-    await sim.listen({ port, host: '127.0.0.1' });
-  } catch {
-    console.log(`first screen: port ${port} is busy`);
-    return;
-  }
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+function repeat(runs: number, body: () => unknown): Sample {
+  body(); // warm up
+  return sample(Array.from({ length: runs }, () => timed(body)));
+}
+
+/** A "Response:" log line of about `bytes` characters, as the HTTP client writes it. */
+function responseLine(bytes: number): { line: string; answer: unknown } {
+  const course = (i: number) => ({
+    CourseId: i,
+    CourseName: `Course ${i}`,
+    Category: `Category ${i % 17}`,
+    CourseType: i % 2 ? 'live' : 'recorded',
+    AccessType: i % 5 ? 'Paid' : 'purchased',
+    Description: 'Concepts, examples and practice sets, week by week. '.repeat(3),
+    ImageUrl: `http://127.0.0.1:8080/media/courses/course-${i}.jpg?v=${i}&QXToken=t${i}`,
   });
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByText('Login', { exact: true }).first().waitFor();
-    // A string, so the bundler's name for Node's `performance` import stays out of the page.
-    times.push(Number(await page.evaluate('performance.now()')));
-    await context.close();
-  }
-  await browser.close();
-  await sim.close();
-  times.sort((a, b) => a - b);
-  console.log(
-    `${'first screen (login) in headless Chromium'.padEnd(52)} median ${times[2].toFixed(0)} ms`,
-  );
+  const perCourse = JSON.stringify(course(0)).length + 1;
+  const data = Array.from({ length: Math.ceil(bytes / perCourse) }, (_, i) => course(i));
+  const answer = {
+    status: 200,
+    data: { status: 200, data, msg: '' },
+    config: {
+      url: '/CustomAppApi/CoachingHandler.ashx?Operation=GetCourses&ApplicationId=1087&QXToken=abc123',
+    },
+  };
+  return { line: `Response: ${JSON.stringify(answer)}`, answer };
 }
 
-void firstScreen();
+function measureMasking(): void {
+  const result: Record<string, { mask: Sample; stringify: Sample }> = {};
+  for (const [name, size, runs] of [
+    ['1 MB', 1 << 20, 9],
+    ['4 MB', 4 << 20, 5],
+  ] as const) {
+    const { line, answer } = responseLine(size);
+    result[name] = {
+      mask: repeat(runs, () => maskForLog(line)),
+      stringify: repeat(runs, () => JSON.stringify(answer)),
+    };
+  }
+  for (const name of ['1 MB', '4 MB']) {
+    const { mask, stringify } = result[name];
+    const r = ratio(mask, stringify);
+    rows.push({
+      figure: `P4 maskForLog of a ${name} answer line / JSON.stringify`,
+      app: ms(mask),
+      base: ms(stringify),
+      ratio: times(r),
+      budget: '≤ 2×',
+      pass: r <= 2,
+    });
+  }
+  const growth = ratio(result['4 MB'].mask, result['1 MB'].mask);
+  rows.push({
+    figure: 'P4 maskForLog 4 MB / 1 MB (linear: 4)',
+    app: ms(result['4 MB'].mask),
+    base: ms(result['1 MB'].mask),
+    ratio: times(growth),
+    budget: '≤ 5×',
+    pass: growth <= 5,
+  });
+}
+
+function lighthouseMedian(runs: LighthouseRun[], key: keyof LighthouseRun): Sample {
+  return sample(runs.map((run) => run[key]));
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      check: { type: 'boolean', default: false },
+      'skip-lighthouse': { type: 'boolean', default: false },
+    },
+  });
+
+  const appUrl = `http://127.0.0.1:${APP_PORT}`;
+  const blankUrl = `http://127.0.0.1:${BLANK_PORT}`;
+  console.log('Building the app and the blank app for the web ...');
+  const appDir = exportWeb(ROOT, 'app', appUrl);
+  const blankDir = exportWeb(path.join(ROOT, 'bench', 'blank'), 'blank');
+
+  // P1
+  const app = bundleFiles(appDir);
+  const blank = bundleFiles(blankDir);
+  const gzipRatio = app.main.gzip / blank.main.gzip;
+  rows.push({
+    figure: 'P1 main bundle, gzip',
+    app: kb(app.main.gzip),
+    base: kb(blank.main.gzip),
+    ratio: times(gzipRatio),
+    budget: '≤ 3×',
+    pass: gzipRatio <= 3,
+  });
+  rows.push({
+    figure: 'P1 main bundle, raw',
+    app: kb(app.main.raw),
+    base: kb(blank.main.raw),
+    ratio: times(app.main.raw / blank.main.raw),
+    budget: '—',
+  });
+  for (const chunk of app.chunks) {
+    rows.push({
+      figure: `P1 lazy chunk ${chunk.file.replace(/-[0-9a-f]{16,}\.js$/, '')}`,
+      app: `${kb(chunk.gzip)} gzip, ${kb(chunk.raw)} raw`,
+      base: '—',
+      ratio: '—',
+      budget: '—',
+    });
+  }
+
+  // Both served as `npm start` serves the app.
+  const appSim = buildSimulator({ webDir: appDir });
+  const blankSim = buildSimulator({ webDir: blankDir });
+  await appSim.listen({ port: APP_PORT, host: '127.0.0.1' });
+  await blankSim.listen({ port: BLANK_PORT, host: '127.0.0.1' });
+  const browser = await launch();
+  try {
+    // P2
+    console.log('Start-up ...');
+    const starts = await measureStarts(browser, { app: appUrl, blank: blankUrl });
+    const cold = ratio(starts.appCold, starts.blankCold);
+    rows.push({
+      figure: 'P2 cold start to the visible "Login" / blank to its text',
+      app: ms(starts.appCold),
+      base: ms(starts.blankCold),
+      ratio: times(cold),
+      budget: '≤ 2×',
+      pass: cold <= 2,
+    });
+    const session = ratio(starts.appSession, starts.blankCold);
+    rows.push({
+      figure: 'P2 reload of a saved session to the first post / blank cold start',
+      app: ms(starts.appSession),
+      base: `${ms(starts.blankCold)}; blank reload ${ms(starts.blankReload)}`,
+      ratio: times(session),
+      budget: '≤ 2.5×',
+      pass: session <= 2.5,
+    });
+
+    // P3
+    console.log('Snapshot ...');
+    const snapshot = await measureSnapshot(browser, blankUrl);
+    const snapshotFigure = `P3 restore of a ${(snapshot.chars / 1e6).toFixed(1)} M-character snapshot / JSON.parse`;
+    if ('failure' in snapshot) {
+      rows.push({
+        figure: snapshotFigure,
+        app: `not saved: ${snapshot.failure}`,
+        base: '—',
+        ratio: '—',
+        budget: '≤ 1.5×',
+        pass: false,
+      });
+    } else {
+      const restore = ratio(snapshot.restore, snapshot.parse);
+      rows.push({
+        figure: snapshotFigure,
+        app: ms(snapshot.restore),
+        base: ms(snapshot.parse),
+        ratio: times(restore),
+        budget: '≤ 1.5×',
+        pass: restore <= 1.5,
+      });
+      rows.push({
+        figure: 'P3 longest main-thread block while the snapshot is written',
+        app: ms(snapshot.writeBlock),
+        base: '—',
+        ratio: '—',
+        budget: '≤ 16 ms',
+        pass: snapshot.writeBlock.max <= 16,
+      });
+    }
+
+    // P4
+    console.log('Log masking ...');
+    measureMasking();
+
+    // P5: the same build against a catalogue of thousands of courses.
+    console.log('Large catalogue ...');
+    await appSim.close();
+    const seed = withManyCourses(loadSeed(), GENERATED_COURSES);
+    const largeSim = buildSimulator({ webDir: appDir, seed });
+    await largeSim.listen({ port: APP_PORT, host: '127.0.0.1' });
+    try {
+      const live = seed.courses.filter((course) => course.CourseType.toLowerCase() === 'live');
+      // A chip whose first course is not the list's first, so the switch shows on top.
+      const other = live.find((course) => course.Category !== live[0].Category);
+      if (!other) throw new Error('the seed has live courses of one category only');
+      const catalogue = await measureCatalogue(
+        browser,
+        appUrl,
+        { label: other.Category, firstCourse: other.CourseName },
+        live[0].CourseName,
+      );
+      const base = `budget, ${GENERATED_COURSES.toLocaleString('en')} courses`;
+      rows.push(
+        {
+          figure: 'P5 LIVE CLASSES press to the first card',
+          app: ms(catalogue.tabToFirstCard),
+          base,
+          ratio: '—',
+          budget: '≤ 100 ms',
+          pass: catalogue.tabToFirstCard.median <= 100,
+        },
+        {
+          figure: 'P5 category chip press to the filtered list',
+          app: ms(catalogue.chipToFilteredList),
+          base,
+          ratio: '—',
+          budget: '≤ 33 ms',
+          pass: catalogue.chipToFilteredList.median <= 33,
+        },
+        {
+          figure: 'P5 longest main-thread task (tab and chip)',
+          app: ms(catalogue.longestTask),
+          base,
+          ratio: '—',
+          budget: '≤ 50 ms',
+          pass: catalogue.longestTask.max <= 50,
+        },
+        {
+          figure: 'P5 course cards mounted',
+          app: show(catalogue.cardsMounted, 'cards'),
+          base,
+          ratio: '—',
+          budget: '≤ 40',
+          pass: catalogue.cardsMounted.max <= 40,
+        },
+      );
+    } finally {
+      await largeSim.close();
+    }
+    const restarted = buildSimulator({ webDir: appDir });
+    await restarted.listen({ port: APP_PORT, host: '127.0.0.1' });
+
+    try {
+      // P6
+      const poll = await measurePlayerPoll();
+      rows.push(
+        poll
+          ? {
+              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+              app: `${poll.listRendersPerTick} / ${poll.bubbleRendersPerTick}, ${poll.queriesPerTick}, ${poll.queriesWhenEnded}`,
+              base: '0 / 0, 2, 0 wanted',
+              ratio: '—',
+              budget: '0 / 0, 2, 0',
+              pass:
+                poll.listRendersPerTick === 0 &&
+                poll.bubbleRendersPerTick === 0 &&
+                poll.queriesPerTick === 2 &&
+                poll.queriesWhenEnded === 0,
+            }
+          : {
+              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+              app: 'not measured (the Jest measure failed)',
+              base: '0 / 0, 2, 0 wanted',
+              ratio: '—',
+              budget: '0 / 0, 2, 0',
+              pass: false,
+            },
+      );
+
+      // P7
+      if (!values['skip-lighthouse']) {
+        console.log('Lighthouse ...');
+        const appRuns: LighthouseRun[] = [];
+        const blankRuns: LighthouseRun[] = [];
+        for (let run = 0; run < 3; run++) {
+          appRuns.push(await lighthouseRun(`${appUrl}/`));
+          blankRuns.push(await lighthouseRun(`${blankUrl}/`));
+        }
+        const score = lighthouseMedian(appRuns, 'performance');
+        const a11y = lighthouseMedian(appRuns, 'accessibility');
+        rows.push(
+          {
+            figure: 'P7 Lighthouse mobile performance, login page',
+            app: show(score, ''),
+            base: show(lighthouseMedian(blankRuns, 'performance'), ''),
+            ratio: '—',
+            budget: '≥ 90',
+            pass: score.median >= 90,
+          },
+          {
+            figure: 'P7 Lighthouse accessibility',
+            app: show(a11y, ''),
+            base: show(lighthouseMedian(blankRuns, 'accessibility'), ''),
+            ratio: '—',
+            budget: '100',
+            pass: a11y.median === 100,
+          },
+        );
+        for (const [key, label, unit] of [
+          ['tti', 'TTI', 'ms'],
+          ['lcp', 'LCP', 'ms'],
+          ['tbt', 'TBT', 'ms'],
+          ['bytes', 'bytes', 'B'],
+        ] as const) {
+          const a = lighthouseMedian(appRuns, key);
+          const b = lighthouseMedian(blankRuns, key);
+          rows.push({
+            figure: `P7 Lighthouse ${label}`,
+            app: unit === 'B' ? kb(a.median) : show(a, unit),
+            base: unit === 'B' ? kb(b.median) : show(b, unit),
+            ratio: b.median > 0 ? times(ratio(a, b)) : '—',
+            budget: '—',
+          });
+        }
+      }
+    } finally {
+      await restarted.close();
+    }
+  } finally {
+    await browser.close();
+    await blankSim.close();
+  }
+
+  const table = [
+    '| figure | app | blank app / base | ratio | budget | |',
+    '|---|---|---|---|---|---|',
+    ...rows.map(
+      (row) =>
+        `| ${row.figure} | ${row.app} | ${row.base} | ${row.ratio} | ${row.budget} | ${
+          row.pass === undefined ? '' : row.pass ? 'ok' : 'MISSED'
+        } |`,
+    ),
+  ].join('\n');
+  const report = `# Benchmark: the app against a blank Expo app\n\nMeasured ${new Date().toISOString()} on this machine, headless Chromium 412×860; medians (min–max, runs).\n\n${table}\n`;
+  console.log(`\n${table}`);
+  const results = path.join(ROOT, 'bench', 'results');
+  mkdirSync(results, { recursive: true });
+  // Laid out as the repository's formatter would, so the committed table passes its check.
+  writeFileSync(path.join(results, 'latest.md'), await format(report, { parser: 'markdown' }));
+
+  const missed = rows.filter((row) => row.pass === false);
+  if (values.check && missed.length > 0) {
+    console.error(`\n${missed.length} figure(s) missed their budget.`);
+    process.exitCode = 1;
+  }
+}
+
+main().then(
+  // Chromium's and the servers' handles must not keep a finished run alive.
+  () => process.exit(),
+  (failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  },
+);

@@ -272,8 +272,31 @@ export async function expectStaysAt<T>(
 }
 
 /** The saved snapshot as the browser holds it, once it is written and has stopped changing. */
+/** The saved entry's bytes as text (one character a byte, '' when there is none). */
+async function readSavedBytes(): Promise<string> {
+  const open = indexedDB.open('quillora');
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains('snapshots')) return '';
+    const get = db.transaction('snapshots').objectStore('snapshots').get('persist:root');
+    const stored = await new Promise<unknown>((resolve, reject) => {
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    if (!(stored instanceof ArrayBuffer)) return '';
+    let text = '';
+    for (const byte of new Uint8Array(stored)) text += String.fromCharCode(byte);
+    return text;
+  } finally {
+    db.close();
+  }
+}
+
 export async function savedSnapshot(page: Page): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  const read = () => page.evaluate(readSavedBytes);
   let last = await read();
   let changedAt = Date.now();
   await expect

@@ -2,6 +2,7 @@
 /**
  * npm start [-- --port 8080] [--host 127.0.0.1] [--rebuild]
  *           [--public-url URL] [--token-ttl-minutes N] [--video-stand-in] [--quiet]
+ *           [--generated-courses N]
  *
  * Builds the app for the web against the simulator's address (only when its sources
  * changed since the last build), then starts the simulator serving that build, so the
@@ -40,6 +41,7 @@ const SIMULATOR_OPTIONS = {
   'token-ttl-minutes': { type: 'string' },
   quiet: { type: 'boolean' },
   'video-stand-in': { type: 'boolean' },
+  'generated-courses': { type: 'string' },
 };
 function readOptions() {
   try {

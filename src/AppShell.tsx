@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppShellRoot } from './AppShellRoot';
 import { NoticeLiveRegion } from './components/NoticeLiveRegion';
 import { FIXED_FONT_SCALE } from './components/text';
 import { AppConfig } from './core/config';
@@ -25,7 +25,7 @@ interface AppShellProps {
  */
 export function AppShell({ store, persistor, children }: AppShellProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppShellRoot>
       <SafeAreaProvider>
         <SafeAreaView edges={['top']} style={styles.topInset} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
@@ -45,7 +45,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
           </Provider>
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppShellRoot>
   );
 }
 

@@ -5,7 +5,9 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -42,6 +44,9 @@ export type SimulatorOptions = {
 };
 
 export type Simulator = FastifyInstance & { sim: { state: SimState; control: Control } };
+
+/** Files of the web build whose names carry their content's hash. */
+const HASHED_FILE = /[\\/]_expo[\\/]static[\\/]/;
 
 const MEDIA_DIR = path.resolve(__dirname, '../media');
 const DAY = 24 * 60 * 60_000;
@@ -111,14 +116,24 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       site.get('/index.html', entry);
     }
     if (webDir) {
-      await site.register(fastifyStatic, {
-        root: path.resolve(webDir),
-        prefix: '/',
-        decorateReply: false,
-        // The entry page must be fetched afresh after each rebuild; bundles carry a hash.
-        setHeaders: (reply, file) => {
-          if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
-        },
+      // As a production host would: the build's text files compressed, its hashed files
+      // cached for good, the entry page fetched afresh after each rebuild. In a scope of its
+      // own, so the API's answers go out exactly as before.
+      await site.register(async (web) => {
+        await web.register(compress, {
+          // Brotli's default level takes seconds on a multi-megabyte bundle; 5 is quick.
+          brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+        });
+        await web.register(fastifyStatic, {
+          root: path.resolve(webDir),
+          prefix: '/',
+          decorateReply: false,
+          setHeaders: (reply, file) => {
+            if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+            else if (HASHED_FILE.test(file))
+              reply.header('cache-control', 'public, max-age=31536000, immutable');
+          },
+        });
       });
     } else {
       site.get('/', async (_request, reply) =>

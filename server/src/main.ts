@@ -2,10 +2,13 @@
  * Command line of the simulator:
  *   npm run sim -- [--port 8080] [--host 127.0.0.1] [--web DIR] [--public-url URL]
  *                  [--token-ttl-minutes N] [--video-stand-in] [--quiet]
+ *                  [--generated-courses N]
  */
 import { parseArgs } from 'node:util';
 
 import { buildSimulator } from './app';
+import { withManyCourses } from './largeSeed';
+import { loadSeed } from './seed';
 import { maskUrl } from './mask';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -26,6 +29,7 @@ async function main() {
       'token-ttl-minutes': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       'video-stand-in': { type: 'boolean', default: false },
+      'generated-courses': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -33,7 +37,12 @@ async function main() {
   const ttl = values['token-ttl-minutes'];
   if (ttl !== undefined && !(Number(ttl) > 0)) fail(`invalid --token-ttl-minutes "${ttl}"`);
 
+  const generated = values['generated-courses'];
+  if (generated !== undefined && !/^\d+$/.test(generated))
+    fail(`invalid --generated-courses "${generated}"`);
+
   const app = buildSimulator({
+    seed: generated === undefined ? undefined : withManyCourses(loadSeed(), Number(generated)),
     webDir: values.web,
     publicUrl: values['public-url'],
     tokenTtlMs: ttl === undefined ? undefined : Number(ttl) * 60_000,

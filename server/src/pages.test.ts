@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { DEV_ORIGINS } from './app';
 import { ASHA, COACHING, login, simulator, url } from './test-helpers';
@@ -94,6 +95,38 @@ describe('web build and origins', () => {
     assert.match((await app.inject({ url: '/courses/2', headers: html })).body, /id="root"/);
     assert.equal((await app.inject({ url: '/app.js' })).body, 'console.log(1)');
     assert.equal((await app.inject({ url: '/missing.js' })).statusCode, 404);
+  });
+
+  it('compresses the build, caches hashed bundles for good and the entry page never', async () => {
+    const bundles = path.join(web, '_expo', 'static', 'js', 'web');
+    mkdirSync(bundles, { recursive: true });
+    const source = `var app = ${JSON.stringify('x'.repeat(4000))};`;
+    writeFileSync(path.join(bundles, 'index-0123abcd.js'), source);
+    const { app } = simulator({ webDir: web });
+    const gzip = { 'accept-encoding': 'gzip' };
+    const bundle = await app.inject({
+      url: '/_expo/static/js/web/index-0123abcd.js',
+      headers: gzip,
+    });
+    assert.equal(bundle.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(bundle.rawPayload).toString(), source);
+    assert.match(String(bundle.headers['cache-control']), /max-age=31536000.*immutable/);
+    const entry = await app.inject({ url: '/', headers: { ...gzip, accept: 'text/html' } });
+    assert.equal(entry.headers['cache-control'], 'no-cache');
+    const fallback = await app.inject({ url: '/courses/2', headers: { accept: 'text/html' } });
+    assert.equal(fallback.headers['cache-control'], 'no-cache');
+    // The platform's answers are not the build's: they go out as they always did.
+    const token = await login(app, ASHA);
+    const answer = await app.inject({
+      url: url(COACHING, [
+        ['Operation', 'GetCourses'],
+        ['ApplicationId', 1087],
+        ['QXToken', token],
+      ]),
+      headers: gzip,
+    });
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.json().status, 200);
   });
 
   it('writes absolute addresses for the origin the app reached', async () => {

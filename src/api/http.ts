@@ -1,6 +1,6 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { consoleLog, writeLogLine, type LogSink } from '@/core/log';
+import { consoleLog, writeLogLine, writeLogLineSoon, type LogSink } from '@/core/log';
 import { isSendableUrl, joinUrl, normaliseBaseUrl } from './urls';
 
 /**
@@ -103,6 +103,15 @@ function requestLine(config: InternalAxiosRequestConfig) {
 }
 
 /**
+ * Answers whose body is longer than this get their "Response:" line written after the answer
+ * has been handed on (a catalogue of thousands of courses is megabytes of text).
+ */
+export const LARGE_BODY_CHARS = 64 * 1024;
+
+/** The length of each answer's body text, keyed by its request's settings. */
+const bodyLengths = new WeakMap<object, number>();
+
+/**
  * The shared HTTP client: the base URL, then the "Request:" hook, then the "Response:"
  * hook. No default headers, no credentials, no retries. Lines are masked before they
  * reach the sink, and a sink that throws does not affect the call.
@@ -120,7 +129,12 @@ export class HttpClient {
       timeout: timeoutMs,
       // Always read the body as text and parse it here, the same way on every platform.
       responseType: 'text',
-      transformResponse: [parseBody],
+      transformResponse: [
+        function parse(this: InternalAxiosRequestConfig, body: unknown) {
+          if (typeof body === 'string') bodyLengths.set(this, body.length);
+          return parseBody(body);
+        },
+      ],
     });
     this.transport.interceptors.request.use((config) => {
       writeLogLine(log, 'Request: ', requestLine(config));
@@ -128,7 +142,8 @@ export class HttpClient {
     });
     // Only answers within 200-299 reach this hook; failures are logged by whoever receives them.
     this.transport.interceptors.response.use((response) => {
-      writeLogLine(log, 'Response: ', {
+      const large = (bodyLengths.get(response.config) ?? 0) > LARGE_BODY_CHARS;
+      (large ? writeLogLineSoon : writeLogLine)(log, 'Response: ', {
         status: response.status,
         data: response.data,
         config: requestLine(response.config),

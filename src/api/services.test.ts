@@ -1,4 +1,5 @@
-import { HttpClient, HttpFailure } from './http';
+import { toLogText } from '@/core/log';
+import { HttpClient, HttpFailure, LARGE_BODY_CHARS } from './http';
 import { createServices, type Services } from './services';
 import {
   jsonReply,
@@ -343,6 +344,37 @@ describe('the shared client', () => {
     expect(lines[1]).toContain('"status":200');
     expect(lines.join('\n')).not.toContain('SECRET-QX');
     expect(lines.join('\n')).not.toContain(PASSWORD_WIRE);
+  });
+
+  test('a large answer is handed on first; its "Response:" line follows, the same and in order', async () => {
+    const courses = Array.from({ length: 2000 }, (_, i) => ({
+      CourseId: i,
+      CourseName: `Course ${i}`,
+      ImageUrl: `http://h/c${i}.jpg?QXToken=SECRET-QX`,
+    }));
+    const body = { status: 200, data: courses, msg: '' };
+    expect(JSON.stringify(body).length).toBeGreaterThan(LARGE_BODY_CHARS);
+    server.reply = () => jsonReply(body);
+    const query = { Operation: 'GetCourses', ApplicationId: 1, QXToken: 't' } as const;
+
+    await expect(services.courseService.fetchCourseList(query)).resolves.toEqual(body);
+    expect(lines.map((line) => line.slice(0, 9))).toEqual(['Request: ']);
+    // A line written before the answer's own line lands waits behind it.
+    await services.courseService.fetchCourseList(query);
+    expect(lines.map((line) => line.slice(0, 10))).toEqual([
+      'Request: {',
+      'Response: ',
+      'Request: {',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const [first, second] = lines.filter((line) => line.startsWith('Response: '));
+    expect(lines).toHaveLength(4);
+    expect(second).toBe(first);
+    expect(first).toBe(
+      `Response: ${toLogText({ status: 200, data: body, config: JSON.parse(lines[0].slice(9)) })}`,
+    );
+    expect(first).not.toContain('SECRET-QX');
   });
 
   test('a log sink that throws does not change the outcome', async () => {

@@ -7,7 +7,7 @@ import { WebPageView } from './WebPageView.web';
 import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 
 // The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 let lines: string[];
 beforeEach(() => {

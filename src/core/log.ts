@@ -74,25 +74,66 @@ export function toLogText(value: unknown): string {
   return maskForLog(safeJson(value));
 }
 
-/**
- * Writes a prefix and a value as masked JSON text; a failing sink is ignored so logging never
- * breaks a call.
- */
-export function writeLogLine(log: LogSink, prefix: string, value: unknown): void {
+/** Lines waiting to be written, oldest first; see `writeLogLineSoon`. */
+const waiting: (() => void)[] = [];
+
+/** Writes every waiting line, in order, before a line written now. */
+function flushWaiting(): void {
+  while (waiting.length > 0) waiting.shift()!();
+}
+
+function writeNow(log: LogSink, line: () => string): void {
   try {
-    log(`${prefix}${toLogText(value)}`);
+    log(line());
   } catch {
     // Diagnostics must not change the outcome of the call they describe.
   }
 }
 
+/**
+ * Writes a prefix and a value as masked JSON text; a failing sink is ignored so logging never
+ * breaks a call.
+ */
+export function writeLogLine(log: LogSink, prefix: string, value: unknown): void {
+  flushWaiting();
+  writeNow(log, () => `${prefix}${toLogText(value)}`);
+}
+
+/**
+ * The same line as `writeLogLine`, written a task or two later: copying and masking a large
+ * answer takes tens of milliseconds, which would otherwise run before the answer is shown.
+ * The copy is made in one task and masked in the next, so neither holds the page for long.
+ * Every line written through this module afterwards waits behind it: the order of the lines
+ * stays the order of the calls.
+ */
+export function writeLogLineSoon(log: LogSink, prefix: string, value: unknown): void {
+  let text: string | undefined;
+  const copy = () => {
+    text ??= safeJson(value);
+  };
+  const write = () => {
+    copy();
+    writeNow(log, () => `${prefix}${maskForLog(text!)}`);
+  };
+  waiting.push(write);
+  setTimeout(() => {
+    if (!waiting.includes(write)) return;
+    copy();
+    setTimeout(() => {
+      // Written already if another line came first.
+      const at = waiting.indexOf(write);
+      if (at >= 0) {
+        const before = waiting.splice(0, at + 1);
+        for (const job of before) job();
+      }
+    }, 0);
+  }, 0);
+}
+
 /** One line of free text, masked as a whole; a failing sink is ignored likewise. */
 export function logText(line: string, log: LogSink = consoleLog): void {
-  try {
-    log(maskForLog(line));
-  } catch {
-    // Diagnostics must not change what the code that writes them does.
-  }
+  flushWaiting();
+  writeNow(log, () => maskForLog(line));
 }
 
 /** Any value (a navigation state, an error) as one line of masked JSON text. */

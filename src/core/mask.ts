@@ -12,8 +12,13 @@ export const MASK = '***';
 
 /** `password` (any case) and every name containing "token" (any case). */
 export function isSecretName(name: string): boolean {
-  return name.toLowerCase() === 'password' || /token/i.test(name);
+  // Length first: called for every member name of long answers. Lower-casing never shortens
+  // a text, and "password" has no letter that a longer lower case could come from.
+  if (name.length < 5) return false;
+  return (name.length === 8 && name.toLowerCase() === 'password') || TOKEN.test(name);
 }
+
+const TOKEN = /token/i;
 
 interface Replacement {
   start: number;
@@ -22,13 +27,14 @@ interface Replacement {
 
 function applyReplacements(text: string, replacements: Replacement[]): string {
   if (replacements.length === 0) return text;
-  let out = '';
+  const parts: string[] = [];
   let at = 0;
   for (const { start, end } of replacements) {
-    out += text.slice(at, start) + MASK;
+    parts.push(text.slice(at, start), MASK);
     at = end;
   }
-  return out + text.slice(at);
+  parts.push(text.slice(at));
+  return parts.join('');
 }
 
 // ---------------------------------------------------------------------------
@@ -51,25 +57,95 @@ interface Alphabet {
   nextQuote(text: string, from: number): number;
   /** Length of the backslash unit that ends just before `at`, or 0. */
   backslashBefore(text: string, at: number): number;
+  /**
+   * The decoded run of units from `at` that may form a member name (anything but quotes,
+   * backslashes and stops), and the position after it.
+   */
+  readName(text: string, at: number): { name: string; end: number };
+  /**
+   * A shortcut for the common case, a quote that opens no secret member: what `scanMember`
+   * would find, without building it (-1: no member here; a position: a member that is no
+   * secret, scanning goes on there), or undefined when the full scan must decide.
+   */
+  skipPlain?(text: string, at: number, isSecret: (name: string) => boolean): number | undefined;
 }
 
-const RAW: Alphabet = {
-  read(text, at) {
-    const ch = text[at];
-    if (ch === '"') return { sym: 'quote', len: 1, ch };
-    if (ch === '\\') return { sym: 'backslash', len: 1, ch };
-    if (ch === ':') return { sym: 'colon', len: 1, ch };
-    if (ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r')
-      return { sym: 'space', len: 1, ch };
-    return { sym: 'other', len: 1, ch };
-  },
-  nextQuote(text, from) {
-    return text.indexOf('"', from);
-  },
-  backslashBefore(text, at) {
-    return at > 0 && text[at - 1] === '\\' ? 1 : 0;
-  },
-};
+/** Reads a name unit by unit: for alphabets whose units differ from their characters. */
+function readNameByUnits(alphabet: Alphabet, text: string, at: number) {
+  let position = at;
+  let name = '';
+  while (position < text.length) {
+    const unit = alphabet.read(text, position);
+    if (unit.sym !== 'other' && unit.sym !== 'space' && unit.sym !== 'colon') break;
+    name += unit.ch;
+    position += unit.len;
+  }
+  return { name, end: position };
+}
+
+function readRaw(text: string, at: number): Unit {
+  const ch = text[at];
+  if (ch === '"') return { sym: 'quote', len: 1, ch };
+  if (ch === '\\') return { sym: 'backslash', len: 1, ch };
+  if (ch === ':') return { sym: 'colon', len: 1, ch };
+  if (ch === ' ' || ch === '\t' || ch === '\n' || ch === '\r') return { sym: 'space', len: 1, ch };
+  return { sym: 'other', len: 1, ch };
+}
+
+/**
+ * JSON as it stands in the text. A name runs to the next quote or backslash, so it is a slice
+ * of the text; the next backslash is remembered, as scanning only moves forward, to keep one
+ * pass over a long line linear.
+ */
+function rawAlphabet(): Alphabet {
+  let searchedText: string | null = null;
+  let searchedFrom = 0;
+  let backslashAt = -1;
+  const nextBackslash = (text: string, from: number) => {
+    const stale =
+      text !== searchedText || from < searchedFrom || (backslashAt !== -1 && backslashAt < from);
+    if (stale) {
+      searchedText = text;
+      searchedFrom = from;
+      backslashAt = text.indexOf('\\', from);
+    }
+    return backslashAt;
+  };
+  return {
+    read: readRaw,
+    nextQuote(text, from) {
+      return text.indexOf('"', from);
+    },
+    backslashBefore(text, at) {
+      return at > 0 && text[at - 1] === '\\' ? 1 : 0;
+    },
+    readName(text, at) {
+      const quote = text.indexOf('"', at);
+      const slash = nextBackslash(text, at);
+      let end = quote === -1 ? text.length : quote;
+      if (slash !== -1 && slash < end) end = slash;
+      return { name: text.slice(at, end), end: Math.max(end, at) };
+    },
+    skipPlain(text, at, isSecret) {
+      if (at > 0 && text.charCodeAt(at - 1) === BACKSLASH) return undefined;
+      const close = text.indexOf('"', at + 1);
+      if (close === -1) return undefined;
+      const slash = nextBackslash(text, at + 1);
+      if (slash !== -1 && slash < close) return undefined;
+      let position = close + 1;
+      while (position < text.length && isJsonSpace(text.charCodeAt(position))) position += 1;
+      if (position >= text.length || text.charCodeAt(position) !== COLON) return -1;
+      return isSecret(text.slice(at + 1, close)) ? undefined : close + 1;
+    },
+  };
+}
+
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
 
 const PERCENT_SYMBOLS: Record<string, Sym> = {
   '22': 'quote',
@@ -101,6 +177,9 @@ const PERCENT: Alphabet = {
   },
   backslashBefore(text, at) {
     return at >= 3 && /^%5C$/i.test(text.slice(at - 3, at)) ? 3 : 0;
+  },
+  readName(text, at) {
+    return readNameByUnits(PERCENT, text, at);
   },
 };
 
@@ -171,14 +250,8 @@ function scanMember(
   const width = depthSlashes + 1;
   if (!isPowerOfTwo(width)) return null;
 
-  let position = at + alphabet.read(text, at).len;
-  let name = '';
-  while (position < text.length) {
-    const unit = alphabet.read(text, position);
-    if (unit.sym !== 'other' && unit.sym !== 'space' && unit.sym !== 'colon') break;
-    name += unit.ch;
-    position += unit.len;
-  }
+  const { name, end } = alphabet.readName(text, at + alphabet.read(text, at).len);
+  let position = end;
   const afterName = readQuote(alphabet, text, position, depthSlashes);
   if (afterName === null) return null;
   position = skipSpace(alphabet, text, afterName);
@@ -242,6 +315,11 @@ function maskJsonMembers(
   const replacements: Replacement[] = [];
   let position = alphabet.nextQuote(text, 0);
   while (position >= 0) {
+    const skipped = alphabet.skipPlain?.(text, position, isSecret);
+    if (skipped !== undefined) {
+      position = alphabet.nextQuote(text, skipped === -1 ? position + 1 : skipped);
+      continue;
+    }
     const scan = scanMember(alphabet, text, position, isSecret);
     if (scan?.replacement) replacements.push(scan.replacement);
     position = alphabet.nextQuote(text, scan ? scan.next : position + 1);
@@ -254,6 +332,7 @@ function maskJsonMembers(
 // ---------------------------------------------------------------------------
 
 function decodedName(name: string): string {
+  if (!name.includes('%')) return name;
   try {
     return decodeURIComponent(name);
   } catch {
@@ -261,8 +340,82 @@ function decodedName(name: string): string {
   }
 }
 
-/** `key=value` pairs; a pair starts a query string, follows "?" or "&" (also `\u0026` in JSON text). */
-const RAW_PAIR = /(^|[?&\s"'(,;]|\\u0026)([^=&?#\s"'\\<>(),;]+)=([^&#"\\\s<>]*)/g;
+// Characters of a pair's name: anything but `=&?#"'\<>(),;` and blanks (as `\s` has them).
+const NAME_ASCII = Array.from({ length: 128 }, (_, code) => {
+  const ch = String.fromCharCode(code);
+  return !/[=&?#\s"'\\<>(),;]/.test(ch);
+});
+const LEAD_ASCII = Array.from({ length: 128 }, (_, code) =>
+  /[?&\s"'(,;]/.test(String.fromCharCode(code)),
+);
+const BLANK = /\s/;
+
+function isNameChar(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code < 128 ? NAME_ASCII[code] : !BLANK.test(text[at]);
+}
+
+function isLeadChar(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code < 128 ? LEAD_ASCII[code] : BLANK.test(text[at]);
+}
+
+// Characters that end a pair's value: `&#"\<>` and blanks.
+const VALUE_END_ASCII = Array.from({ length: 128 }, (_, code) =>
+  /[&#"\\\s<>]/.test(String.fromCharCode(code)),
+);
+
+function pairValueEnd(text: string, from: number): number {
+  let at = from;
+  for (; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < 128 ? VALUE_END_ASCII[code] : BLANK.test(text[at])) break;
+  }
+  return at;
+}
+
+/**
+ * Where the name of a pair whose "=" is at `equals` starts, or -1 when no pair ends there: its
+ * lead (the line's start, a lead character or `\u0026`) must lie at or after `from`.
+ */
+function pairNameStart(text: string, equals: number, from: number): number {
+  let start = equals;
+  while (start > from && isNameChar(text, start - 1)) start -= 1;
+  if (start === equals) return -1;
+  if (start === 0) return 0;
+  if (start - 1 < from) return -1;
+  if (isLeadChar(text, start - 1)) return start;
+  if (text[start - 1] === '\\' && text.startsWith('u0026', start) && start + 5 < equals)
+    return start + 5;
+  return -1;
+}
+
+/**
+ * `key=value` pairs; a pair starts a query string, follows "?" or "&" (also `\u0026` in JSON
+ * text): the matches of `(^|[?&\s"'(,;]|\\u0026)([^=&?#\s"'\\<>(),;]+)=([^&#"\\\s<>]*)`,
+ * found from each "=" rather than by trying the pattern at every character of a long line. A name holds no lead character, so the one place a match for a
+ * given "=" can start is just before the run of name characters that ends there.
+ */
+function maskRawPairs(text: string): string {
+  // Parts joined once: a long line built by `+=` is flattened again by the next pass.
+  const parts: string[] = [];
+  let copied = 0;
+  let searchFrom = 0;
+  for (let equals = text.indexOf('='); equals !== -1; equals = text.indexOf('=', equals + 1)) {
+    const nameStart = pairNameStart(text, equals, searchFrom);
+    if (nameStart === -1) continue;
+    const valueEnd = pairValueEnd(text, equals + 1);
+    searchFrom = valueEnd;
+    if (valueEnd > equals + 1 && isSecretName(decodedName(text.slice(nameStart, equals)))) {
+      parts.push(text.slice(copied, equals + 1), MASK);
+      copied = valueEnd;
+    }
+    equals = Math.max(equals, valueEnd - 1);
+  }
+  if (parts.length === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
 
 /** Pairs of a URL that was itself percent-encoded into a query value. */
 const PERCENT_PAIR = /(%3F|%26)([A-Za-z0-9._~-]+)%3D((?:(?!%26|%23)[^&#"\\\s<>])*)/gi;
@@ -288,12 +441,16 @@ const REGISTRATION = [
 export function maskForLog(text: string): string {
   try {
     const source = String(text);
-    const registration = REGISTRATION.some((pattern) => pattern.test(source));
+    // Every percent-encoded disguise holds a "%": a line without one skips those scans.
+    const percent = source.includes('%');
+    const registration =
+      (source.includes('method=RegisterUser') && REGISTRATION[0].test(source)) ||
+      (percent && REGISTRATION[1].test(source));
     const isSecret = (name: string) => isSecretName(name) || (registration && name === 'data');
-    let masked = maskJsonMembers(source, RAW, isSecret);
-    masked = maskJsonMembers(masked, PERCENT, isSecret);
-    masked = maskQueryPairs(masked, RAW_PAIR);
-    return maskQueryPairs(masked, PERCENT_PAIR);
+    let masked = maskJsonMembers(source, rawAlphabet(), isSecret);
+    if (percent) masked = maskJsonMembers(masked, PERCENT, isSecret);
+    masked = maskRawPairs(masked);
+    return percent ? maskQueryPairs(masked, PERCENT_PAIR) : masked;
   } catch {
     return '[log line withheld: it could not be masked]';
   }

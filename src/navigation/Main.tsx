@@ -7,8 +7,8 @@ import { AlertHost } from '@/components/alert';
 import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { AccountStack } from './AccountStack';
-import { AppStack } from './AppStack';
 import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
+import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
 import { isLoggedIn } from './session';
 
@@ -36,7 +36,7 @@ export function Main() {
         linking={linking}
         documentTitle={IN_BROWSER ? DOCUMENT_TITLE : { enabled: false }}
       >
-        {loggedIn ? <AppStack /> : <AccountStack />}
+        {loggedIn ? <LoggedInStack /> : <AccountStack />}
       </NavigationContainer>
       <AlertHost />
     </>

@@ -45,6 +45,11 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderCourse}
+      // A few screens' worth of cards: a catalogue of thousands must not mount hundreds
+      // before the first one shows, nor re-render them all on a chip switch.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
       emptyHeading="No Courses Found"
       emptyLine1="Courses has not been added yet."
       testID="course-list"

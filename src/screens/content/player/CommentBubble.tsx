@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
@@ -28,7 +28,7 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
           size={16}
           color={palette.secondaryText}
         />
-        <Text style={styles.authorText}>{author}</Text>
+        <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
       </View>
       <Text style={styles.comment}>{text}</Text>
       {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
