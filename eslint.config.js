@@ -51,20 +51,17 @@ module.exports = defineConfig([
     // the bundler see which arrows carry values.
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      // enabled by the lead after merging
-      'simple-import-sort/imports': 'off',
-      // enabled by the lead after merging
-      'simple-import-sort/exports': 'off',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
-      // enabled by the lead after merging
       // `typeof import(...)` stays allowed: it types the screens required lazily and Jest's
       // requireMock results.
       '@typescript-eslint/consistent-type-imports': [
-        'off',
+        'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
     },

@@ -1,9 +1,9 @@
 /** Timings taken in headless Chromium at a phone's size, the same way for both apps. */
 import { spawnSync } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { sample, type Sample } from './stats';
+import { type Sample, sample } from './stats';
 
 export const STUDENT = { email: 'asha@quillora.test', password: 'asha1234' };
 

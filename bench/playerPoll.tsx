@@ -9,14 +9,15 @@
  */
 import { act } from '@testing-library/react-native';
 
+import { fake } from '@/screens/content/player/testing/fakePlayer';
+import { VideoDetailScreen } from '@/screens/content/player/VideoDetailScreen';
 import {
   listReply,
   renderOnStore,
   startContent,
   stopContent,
 } from '@/screens/content/testing/contentHarness';
-import { fake } from '@/screens/content/player/testing/fakePlayer';
-import { VideoDetailScreen } from '@/screens/content/player/VideoDetailScreen';
+
 import { commits } from './profiled';
 
 export interface PlayerPollCost {

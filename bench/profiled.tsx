@@ -1,4 +1,4 @@
-import { memo, Profiler, type ComponentType, type MemoExoticComponent } from 'react';
+import { type ComponentType, memo, type MemoExoticComponent, Profiler } from 'react';
 
 /** Commits seen by each profiled part of the player screen. */
 export const commits: Record<'list' | 'bubble' | 'controls', number> = {

@@ -12,16 +12,16 @@ import { parseArgs } from 'node:util';
 
 import { format } from 'prettier';
 
-import { maskForLog } from '../src/core/mask';
 import { buildSimulator } from '../server/src/app';
 import { withManyCourses } from '../server/src/largeSeed';
 import { loadSeed } from '../server/src/seed';
+import { maskForLog } from '../src/core/mask';
 import { launch, measureCatalogue, measureStarts } from './browser';
 import { bundleFiles, exportWeb, ROOT } from './build';
-import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import { type LighthouseRun, lighthouseRun } from './lighthouse';
 import { measurePlayerPoll } from './player';
 import { measureSnapshot } from './snapshot';
-import { ratio, sample, show, type Sample } from './stats';
+import { ratio, type Sample, sample, show } from './stats';
 
 const APP_PORT = 18790;
 const BLANK_PORT = 18791;

@@ -5,7 +5,7 @@ import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
 import { ROOT } from './build';
-import { sample, type Sample } from './stats';
+import { type Sample, sample } from './stats';
 
 /** A snapshot as redux-persist writes it: each slice's JSON text inside one JSON record. */
 export function largeSnapshot(variant = 0): string {

@@ -1,4 +1,4 @@
-import { ASHA, expect, savedSnapshot, test, type Sim } from './fixtures';
+import { ASHA, expect, savedSnapshot, type Sim, test } from './fixtures';
 
 const DEVICE = '/devicehandler.ashx';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectStaysAt, test, type Sim, type Student } from './fixtures';
+import { expect, expectStaysAt, type Sim, type Student, test } from './fixtures';
 import { VIDEO_PLATFORM } from './videoPlatform';
 
 // The bought course's video screen loads the video platform's player.

@@ -1,4 +1,4 @@
-import { expect, expectStaysAt, test, type Sim } from './fixtures';
+import { expect, expectStaysAt, type Sim, test } from './fixtures';
 
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 /** Makes the simulator spoil its next `count` course list answers in the given way. */

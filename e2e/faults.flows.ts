@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { ASHA, expect, test, type Phone, type Sim, type Student } from './fixtures';
+import { ASHA, expect, type Phone, type Sim, type Student, test } from './fixtures';
 import { VIDEO_PLATFORM } from './videoPlatform';
 
 // The course screens show the video platform's thumbnails.

@@ -6,11 +6,11 @@
 import { writeFile } from 'node:fs/promises';
 
 import {
-  expect,
-  test as base,
   type BrowserContext,
+  expect,
   type Locator,
   type Page,
+  test as base,
   type TestInfo,
 } from '@playwright/test';
 

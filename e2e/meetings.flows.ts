@@ -1,4 +1,4 @@
-import { expect, expectStaysAt, test, type Sim } from './fixtures';
+import { expect, expectStaysAt, type Sim, test } from './fixtures';
 
 const DEVICE = '/devicehandler.ashx';
 

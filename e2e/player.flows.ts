@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Student } from './fixtures';
+import { expect, type Student, test } from './fixtures';
 import { VIDEO_PLATFORM } from './videoPlatform';
 
 test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });

@@ -8,9 +8,9 @@ import {
   expect,
   expectStaysAt,
   savedSnapshot,
-  test,
   type Sim,
   type Student,
+  test,
 } from './fixtures';
 
 const DEVICE = '/devicehandler.ashx';

@@ -5,10 +5,10 @@
  * kind has one). Test-only; nothing in the app imports it.
  */
 import type { ConferencePayload, Services } from '@/api';
-import * as A from '@/core/actions';
 import type { AppAction, AppActionType } from '@/core/actions';
-import type { RequestRule } from '@/core/store/listSlice';
+import * as A from '@/core/actions';
 import type { RootState } from '@/core/store';
+import type { RequestRule } from '@/core/store/listSlice';
 
 import type { Fault, FaultKind } from '../server/src/control';
 import { EMAIL, TOKEN } from './requests';

@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from '@/navigation/screens';
 import type { AccountStackParamList, AppOpenParamList } from '@/navigation/types';
 import {
+  type Navigator,
   useAccountNavigation,
   useAppNavigation,
-  type Navigator,
 } from '@/navigation/useAppNavigation';
 
 /*

@@ -1,6 +1,6 @@
 /** Request actions as the screens build them, for worker tests. */
-import * as A from '@/core/actions';
 import type { ActionOf } from '@/core/actions';
+import * as A from '@/core/actions';
 
 export const TOKEN = 'tok-123';
 export const PASSWORD = 's3cret&pw';

@@ -1,7 +1,7 @@
 /* The app's store as tests start it: restored from a snapshot written as the store writes it. */
 import type { Persistor } from 'redux-persist';
 
-import { createMemoryStorage, SNAPSHOT_ENTRY, type RootState } from '@/core/store';
+import { createMemoryStorage, type RootState, SNAPSHOT_ENTRY } from '@/core/store';
 
 /** Resolves once the saved state has been restored (at once when it already has). */
 export function waitForRestore(persistor: Persistor): Promise<void> {

@@ -1,27 +1,27 @@
 /* One place that builds the providers around what a test draws. */
-import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react-native';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
+  NavigationContainer,
   type NavigationState,
   type PartialState,
+  useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { Text } from '@/components/text';
 import {
-  createAppStore,
-  createMemoryStorage,
   type AppStoreHandle,
   type AppStoreOptions,
+  createAppStore,
+  createMemoryStorage,
   type RootState,
 } from '@/core/store';
-import { Text } from '@/components/text';
 import { Main } from '@/navigation/Main';
-import { APP_STACK_ROUTES } from '@/navigation/routes';
 import { navigationRef } from '@/navigation/navigationRef';
+import { APP_STACK_ROUTES } from '@/navigation/routes';
 
 import { savedStorage, waitForRestore } from './store';
 

@@ -8,9 +8,9 @@ import { call, takeEvery } from 'redux-saga/effects';
 import { createServices, type LogSink, type Services } from '@/api';
 import type { AppAction } from '@/core/actions';
 import {
+  type AppStore,
   createAppStore,
   createMemoryStorage,
-  type AppStore,
   type SnapshotStorage,
 } from '@/core/store';
 import { rootSaga } from '@/workers/rootSaga';
@@ -18,10 +18,10 @@ import type { WorkerContext } from '@/workers/runtime';
 
 import {
   jsonReply,
-  startLoopbackServer,
   type LoopbackHandler,
   type LoopbackReply,
   type LoopbackRequest,
+  startLoopbackServer,
 } from './loopbackServer';
 import { waitForRestore } from './store';
 

@@ -1,7 +1,7 @@
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 
 const SCRIPT = path.join(__dirname, 'chromium.mjs');
 

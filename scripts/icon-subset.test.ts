@@ -1,8 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 
 import { FULL_GLYPH_MAP, usedIconNames, writeIconSubset } from './icon-subset.mjs';
 

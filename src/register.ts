@@ -1,5 +1,6 @@
 // Expo's start-up side effects (polyfills, lazy chunk loading), as registerRootComponent would run.
 import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import { rootComponent } from './rootComponent';

@@ -1,6 +1,7 @@
 // Expo's start-up side effects (polyfills, lazy chunk loading), as registerRootComponent would run.
 import 'expo';
 import '@expo/metro-runtime';
+
 import { AppRegistry } from 'react-native';
 
 import { rootComponent } from './rootComponent';

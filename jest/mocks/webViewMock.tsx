@@ -4,7 +4,7 @@
  * fire its events), shows `renderLoading` until "loadEnd" is fired, and has the ref methods
  * that callers use.
  */
-import { forwardRef, useImperativeHandle, useState, type ReactElement } from 'react';
+import { forwardRef, type ReactElement, useImperativeHandle, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 // Callers are typed against the real library; the rest of their props pass through as is.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Simulator } from './app';
 import {
   accessById,
   ASHA,
@@ -16,8 +17,6 @@ import {
   TEST_SERIES,
   testSeries,
 } from './test-helpers';
-
-import type { Simulator } from './app';
 
 /** A successful result signed as the simulator's sandbox gateway signs it. */
 const gateway = (app: Simulator, fields: Record<string, string>) =>

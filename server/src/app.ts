@@ -15,12 +15,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { registerApi } from './api';
 import { registerConference } from './conference';
-import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { Control, controlRoutes, registerFaultHook } from './control';
+import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { registerPages } from './pages';
 import { loadSeed, type Seed } from './seed';
-import { registerVideoPlatform, withStandIn } from './videoPlatform';
 import { SimState } from './state';
+import { registerVideoPlatform, withStandIn } from './videoPlatform';
 
 export type SimulatorOptions = {
   seed?: Seed;

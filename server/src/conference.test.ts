@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ASHA, DEVICE, call, login, simulator } from './test-helpers';
+import { ASHA, call, DEVICE, login, simulator } from './test-helpers';
 
 describe('conference stand-in', () => {
   it("gives every meeting a conference address on the simulator's own origin", async () => {

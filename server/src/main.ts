@@ -8,8 +8,8 @@ import { parseArgs } from 'node:util';
 
 import { buildSimulator } from './app';
 import { withManyCourses } from './largeSeed';
-import { loadSeed } from './seed';
 import { maskUrl } from './mask';
+import { loadSeed } from './seed';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 const LOGGED_PATH = /\.(ashx|aspx)(\/|\?|$)|^\/legal\/|^\/__sim\//;

@@ -1,8 +1,8 @@
 /** Shared helpers of the simulator's tests: requests built the way the app builds them. */
 import assert from 'node:assert/strict';
 
-import { buildSimulator, type Simulator, type SimulatorOptions } from './app';
 import type { Envelope } from './api';
+import { buildSimulator, type Simulator, type SimulatorOptions } from './app';
 
 export const DEVICE = '/devicehandler.ashx';
 export const COACHING = '/CustomAppApi/CoachingHandler.ashx';

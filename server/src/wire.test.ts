@@ -6,8 +6,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createServices, type Services } from '../../src/api/services';
 import { statusOf } from '../../src/api/envelope';
+import { createServices, type Services } from '../../src/api/services';
 import { buildSimulator, type Simulator } from './app';
 import { ASHA } from './test-helpers';
 

@@ -1,6 +1,7 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosInstance, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
-import { consoleLog, writeLogLine, writeLogLineSoon, type LogSink } from '@/core/log';
+import { consoleLog, type LogSink, writeLogLine, writeLogLineSoon } from '@/core/log';
+
 import { isSendableUrl, joinUrl, normaliseBaseUrl } from './urls';
 
 /**

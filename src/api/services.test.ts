@@ -1,12 +1,14 @@
-import { toLogText } from '@/core/log';
-import { HttpClient, HttpFailure, LARGE_BODY_CHARS } from './http';
-import { createServices, type Services } from './services';
 import {
   jsonReply,
+  type LoopbackServer,
   refusingBaseUrl,
   startLoopbackServer,
-  type LoopbackServer,
 } from '@test/loopbackServer';
+
+import { toLogText } from '@/core/log';
+
+import { HttpClient, HttpFailure, LARGE_BODY_CHARS } from './http';
+import { createServices, type Services } from './services';
 
 // Values that would break a naively built query, and how they must arrive.
 const TOKEN = 'tok&en=1+2#3%4 5é😀';

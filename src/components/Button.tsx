@@ -1,19 +1,20 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
-  Platform,
-  Pressable,
-  StyleSheet,
   type AccessibilityRole,
   type AccessibilityState,
+  Platform,
+  Pressable,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { palette } from '@/theme';
-import { Text } from './text';
+
 import type { IconName } from './icons';
+import { Text } from './text';
 
 export interface ButtonProps {
   /** What the control does; read out by screen readers and drawn when there are no children. */

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
 import { fontSizes, palette, spacing } from '@/theme';
+
+import { Button } from './Button';
 import { Text } from './text';
 
 export interface BuyNowButtonProps {

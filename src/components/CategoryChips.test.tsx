@@ -1,7 +1,8 @@
-import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { AppConfig } from '@/core/config';
+
 import { CategoryChips, categoryList } from './CategoryChips';
 
 const ORANGE = { backgroundColor: 'darkorange' };

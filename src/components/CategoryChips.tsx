@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button } from './Button';
 import { fontSizes, palette, spacing } from '@/theme';
+
+import { Button } from './Button';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';

@@ -1,10 +1,11 @@
+import { cardNamed, renderWithStore, testNavigationRef } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { cardNamed, renderWithStore, testNavigationRef } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
 import { AppImages } from '@/core/images';
+
 import { CourseCard } from './CourseCard';
-import { CourseSummary, courseImageSource } from './CourseSummary';
+import { courseImageSource, CourseSummary } from './CourseSummary';
 
 const course: CourseRecord = {
   CourseId: 7,

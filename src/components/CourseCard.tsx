@@ -1,9 +1,10 @@
 import type { CourseRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 import { CourseSummary } from './CourseSummary';
 import { PressableCard } from './PressableCard';
 import { spokenName } from './spokenName';
-import { textOf } from '@/api/serverValues';
 
 export interface CourseCardProps {
   course: CourseRecord;

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { CourseRecord } from '@/api/records';
 import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
 import { fontSizes, palette, spacing } from '@/theme';
+
 import { Text } from './text';
 
 export interface CourseSummaryProps {

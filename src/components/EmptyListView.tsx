@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/core/images';
 import { fontSizes, palette, spacing } from '@/theme';
+
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 import { Text } from './text';
 

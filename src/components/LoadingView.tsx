@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette, spacing } from '@/theme';
+
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 
 export interface LoadingViewProps extends StatusTextsProps {

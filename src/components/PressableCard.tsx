@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from './Button';
 import { palette } from '@/theme';
+
+import { Button } from './Button';
 
 export interface PressableCardProps {
   /**

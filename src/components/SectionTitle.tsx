@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fontSizes, palette, spacing } from '@/theme';
+
 import { Text } from './text';
 
 export interface SectionTitleProps {

@@ -1,7 +1,8 @@
+import { OTHER_SCREEN, testNavigationRef } from '@test/test-utils';
 import { act, screen } from '@testing-library/react-native';
 
-import { OTHER_SCREEN, testNavigationRef } from '@test/test-utils';
 import * as A from '@/core/actions';
+
 import { renderList, request } from './testing/sliceListFixture';
 
 const refreshControl = () => screen.getByTestId('list').props.refreshControl.props;

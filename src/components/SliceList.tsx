@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, RefreshControl, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme';
+
 import { EmptyListView } from './EmptyListView';
 import { RefreshingHeader } from './RefreshingHeader';
 

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
 import * as A from '@/core/actions';
+
 import { CourseList, listStore, request } from './testing/sliceListFixture';
 
 // The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 async function renderBrowserList() {
   const { handle, requests } = await listStore();

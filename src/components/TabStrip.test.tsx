@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { TabStrip, type TabDescriptor } from './TabStrip';
+
+import { type TabDescriptor, TabStrip } from './TabStrip';
 
 const tabs: TabDescriptor[] = [
   { btnLabel: 'HOME', iconName: 'home', style: { flex: 1 }, tabId: 'home' },

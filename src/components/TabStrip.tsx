@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { fontSizes, palette, spacing } from '@/theme';
 
 import { Button } from './Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from './icons';
 import { Text } from './text';
 

@@ -1,5 +1,5 @@
-import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 import { webAddressOf } from '@/api/serverValues';
 import { logValue } from '@/core/log';

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme';
 
 import { Button } from './Button';
-import { palette } from '@/theme';
 import { Text } from './text';
 
 export interface ViewerFailureProps {

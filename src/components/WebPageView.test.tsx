@@ -1,6 +1,6 @@
+import { renderWithStore } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@test/test-utils';
 import { WebPageView } from './WebPageView';
 import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { createTestStore } from '@test/test-utils';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '@test/test-utils';
-import { WebPageView } from './WebPageView.web';
 import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
+import { WebPageView } from './WebPageView.web';
 
 // The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

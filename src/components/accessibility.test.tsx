@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
-import { screen } from '@testing-library/react-native';
-
 import { renderWithStore } from '@test/test-utils';
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { IconButton } from './Button';
 import { CategoryChips } from './CategoryChips';
 import { CourseCard } from './CourseCard';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { DEFAULT_ALERT_BUTTONS, type AlertHostComponent, type ShowAlert } from './alert.types';
+import { type AlertHostComponent, DEFAULT_ALERT_BUTTONS, type ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertRequest } from './alert.types';
 

@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { fontSizes, palette, spacing } from '@/theme';
+
 import {
-  DEFAULT_ALERT_BUTTONS,
   type AlertHostComponent,
   type AlertRequest,
+  DEFAULT_ALERT_BUTTONS,
   type ShowAlert,
 } from './alert.types';
 import { Button } from './Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from './text';
 
 export type { AlertButton, AlertRequest } from './alert.types';

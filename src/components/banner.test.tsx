@@ -1,5 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { showNotice } from './banner';
 import { NoticeLiveRegion } from './NoticeLiveRegion.web';

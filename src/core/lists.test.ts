@@ -1,4 +1,4 @@
-import { LIST_KEYS, LISTS, listRequest, type ListCall, type SuccessType } from './lists';
+import { LIST_KEYS, type ListCall, listRequest, LISTS, type SuccessType } from './lists';
 import { createListReducer } from './store/listSlice';
 import { SLICE_KEYS } from './store/reducers';
 

@@ -1,7 +1,7 @@
+import { maskForLog as referenceMask } from '@test/maskReference';
 import * as fc from 'fast-check';
 
 import { maskForLog } from './mask';
-import { maskForLog as referenceMask } from '@test/maskReference';
 
 // Fragments that steer the scans into each of their branches: quotes at several escaping
 // depths, percent triplets in both cases, pair leads, secret names and near misses.

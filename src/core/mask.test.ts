@@ -1,13 +1,13 @@
+import {
+  jsonReply,
+  type LoopbackServer,
+  refusingBaseUrl,
+  startLoopbackServer,
+} from '@test/loopbackServer';
 import * as fc from 'fast-check';
 
 import { HttpFailure } from '@/api/http';
 import { createServices, type Services } from '@/api/services';
-import {
-  jsonReply,
-  refusingBaseUrl,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@test/loopbackServer';
 import { percentEncode } from '@/api/urls';
 
 import { toLogText } from './log';

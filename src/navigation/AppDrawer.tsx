@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
-import { palette } from '@/theme';
 import { FIXED_FONT_SCALE } from '@/components/text';
+import { palette } from '@/theme';
+
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
 import { drawerScreens as screens } from './screens';

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { palette } from '@/theme';
 import { AppConfig } from '@/core/config';
+import { palette } from '@/theme';
+
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
 import { BANNER_HEADER, renderMainRegion } from './landmarks';
-import { appStackScreens as screens } from './screens';
 import { APP_STACK_ROUTES } from './routes';
+import { appStackScreens as screens } from './screens';
 import type { AppStackParamList, AppStackRouteName } from './types';
 
 type DetailRouteName = Exclude<AppStackRouteName, 'HomeScreen'>;

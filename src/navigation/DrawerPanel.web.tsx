@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { View, StyleSheet } from 'react-native';
 import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { DrawerPanelProps } from './DrawerPanel.types';
 

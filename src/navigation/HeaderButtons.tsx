@@ -1,11 +1,12 @@
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { NavigationContainerRefContext } from '@react-navigation/native';
 
 import { IconButton } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { fontSizes, palette } from '@/theme';
+
 import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
 

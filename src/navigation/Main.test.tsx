@@ -1,12 +1,13 @@
-import { BackHandler } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
-
-import { backPress, perform, renderApp, shownRoutes } from '@test/test-utils';
-import * as A from '@/core/actions';
-import type { AccountStackParamList } from './types';
 import { navigatorOf } from '@test/probeScreens';
+import { backPress, perform, renderApp, shownRoutes } from '@test/test-utils';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import * as A from '@/core/actions';
+
 import { navigationRef } from './navigationRef';
+import type { AccountStackParamList } from './types';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/probeScreens'));
 

@@ -1,11 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
 import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
+
 import { AccountStack } from './AccountStack';
 import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
 import { LoggedInStack } from './LoggedInStack';

@@ -2,14 +2,15 @@ import type { DocumentTitleOptions, LinkingOptions, ParamListBase } from '@react
 
 import { textOf } from '@/api/serverValues';
 import type { RootState } from '@/core/store';
+
 import {
   accountStateOfPath,
   appStateOfPath,
   documentTitleOf,
+  type HeldRecords,
   isAccountPath,
   pathOfAccountState,
   pathOfAppState,
-  type HeldRecords,
 } from './linking';
 
 /** The records an address can name, as the saved store holds them. */

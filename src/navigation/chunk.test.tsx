@@ -1,8 +1,9 @@
-import { Component, createElement, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, createElement, type ReactNode, useState } from 'react';
 
 import { Text } from '@/components/text';
-import { chunkOf, useChunk, type Chunk } from './chunk';
+
+import { type Chunk, chunkOf, useChunk } from './chunk';
 
 let mounts = 0;
 function Counter() {

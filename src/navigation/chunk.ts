@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 /** A component in a chunk of its own, fetched once. */
 export interface Chunk<Props> {

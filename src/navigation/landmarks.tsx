@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 import {
   getHeaderTitle,
   Header,
@@ -10,6 +8,8 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 /** A screen's own content: the page's main region for readers that jump by landmark. */
 export function MainRegion({ children }: { children: ReactNode }) {

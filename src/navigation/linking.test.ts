@@ -4,9 +4,9 @@ import {
   accountStateOfPath,
   appStateOfPath,
   documentTitleOf,
+  type HeldRecords,
   pathOfAccountState,
   pathOfAppState,
-  type HeldRecords,
 } from './linking';
 
 const course = { CourseId: 3, CourseName: 'Mechanics Live' };

@@ -9,6 +9,7 @@ import type {
 } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { AppConfig } from '@/core/config';
+
 import { DRAWER_ENTRIES } from './routes';
 import type { AppStackParamList, DrawerRouteName } from './types';
 

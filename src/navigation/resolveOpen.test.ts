@@ -1,4 +1,4 @@
-import { resolveOpen, type OpenResolution } from './resolveOpen';
+import { type OpenResolution, resolveOpen } from './resolveOpen';
 
 const drawer = ['HomeScreen', 'MyCoursesScreen', 'TestSeriesScreen', 'ContactUsScreen'];
 

@@ -1,4 +1,5 @@
 import type { IconName } from '@/components/icons';
+
 import type { AccountRouteName, AppStackRouteName, DrawerRouteName } from './types';
 
 export const ACCOUNT_ROUTES: readonly AccountRouteName[] = [

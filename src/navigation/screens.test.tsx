@@ -1,6 +1,6 @@
+import { perform, renderApp } from '@test/test-utils';
 import { screen } from '@testing-library/react-native';
 
-import { perform, renderApp } from '@test/test-utils';
 import { navigationRef } from './navigationRef';
 
 /** Screen modules in the order they were evaluated. */

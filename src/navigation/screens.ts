@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's modules are required
    when its route is first drawn, so start-up evaluates only what the first screen needs. */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type {
   AccountScreenProps,
   AccountStackParamList,
+  AppDrawerParamList,
   AppStackParamList,
   AppStackScreenProps,
-  AppDrawerParamList,
   DrawerEntryScreenProps,
   LegalRouteName,
 } from './types';

@@ -3,9 +3,10 @@
  * screens.ts). Every screen but the first one, the login, is a chunk of its own, downloaded
  * the first time its route is drawn, so the login page loads none of them.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { LoginScreen } from '@/screens/account/LoginScreen';
+
 import { chunkOf, useChunk } from './chunk';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 import type { DrawerEntryScreenProps, LegalRouteName } from './types';

@@ -1,6 +1,6 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 
 import type {
   CourseRecord,

@@ -1,14 +1,14 @@
-import { useContext, useMemo } from 'react';
 import {
   DrawerActions,
   NavigationContainerRefContext,
-  StackActions,
-  useNavigation,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
   type PartialState,
+  StackActions,
+  useNavigation,
 } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import { resolveOpen } from './resolveOpen';
 import { DRAWER_ROUTES } from './routes';

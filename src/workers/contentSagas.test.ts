@@ -1,10 +1,8 @@
-import { HttpFailure } from '@/api';
-import * as A from '@/core/actions';
-import type { AppAction } from '@/core/actions';
-
+import { heldReply, jsonReply, type LoopbackReply, operationOf } from '@test/loopbackServer';
 import {
-  courseListRequest,
   commentListRequest,
+  courseListRequest,
+  errorGenerated,
   initOrderRequest,
   initTestSeriesOrderRequest,
   loggedIn,
@@ -15,10 +13,12 @@ import {
   testSeriesListRequest,
   TOKEN,
   videoListRequest,
-  errorGenerated,
 } from '@test/requests';
-import { heldReply, jsonReply, operationOf, type LoopbackReply } from '@test/loopbackServer';
-import { shownBanners, workersForEachTest, type WorkerHarness } from '@test/workerHarness';
+import { shownBanners, type WorkerHarness, workersForEachTest } from '@test/workerHarness';
+
+import { HttpFailure } from '@/api';
+import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 
 const workers = workersForEachTest();
 let h: WorkerHarness;

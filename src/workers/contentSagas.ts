@@ -6,27 +6,27 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { isEnvelope, statusOf, type AnswerBody, type Services } from '@/api';
-import * as A from '@/core/actions';
+import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
 import type { ActionOf, AppActionType } from '@/core/actions';
+import * as A from '@/core/actions';
 import {
-  LISTS,
   type DataStem,
   type ListCall,
+  LISTS,
   type PayloadOf,
   type RequestOf,
   type SuccessType,
 } from '@/core/lists';
 
 import {
+  type FailureType,
   getServices,
   guarded,
   logJson,
   untilLogout,
   watch,
-  workerGroup,
-  type FailureType,
   type Watcher,
+  workerGroup,
 } from './runtime';
 
 /** Request types whose action carries a payload for the service. */

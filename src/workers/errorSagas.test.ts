@@ -1,16 +1,16 @@
 import { refusingBaseUrl } from '@test/loopbackServer';
-import * as A from '@/core/actions';
-import type { AppAction } from '@/core/actions';
-
-import { courseListRequest, loginRequest, TOKEN } from '@test/requests';
 import { jsonReply, type LoopbackReply } from '@test/loopbackServer';
+import { courseListRequest, loginRequest, TOKEN } from '@test/requests';
 import {
   forgetBanners,
+  type HarnessOptions,
   shownBanners,
   startWorkers,
-  type HarnessOptions,
   type WorkerHarness,
 } from '@test/workerHarness';
+
+import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 
 let h: WorkerHarness | undefined;
 

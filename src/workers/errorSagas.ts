@@ -6,8 +6,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { HttpFailure, statusOf } from '@/api';
-import { ERROR_GENERATED, isFailedType, type AppAction } from '@/core/actions';
-import { showNotice, type FlashNotice } from '@/core/notices';
+import { type AppAction, ERROR_GENERATED, isFailedType } from '@/core/actions';
+import { type FlashNotice, showNotice } from '@/core/notices';
 
 import { logJson, logLine, workerGroup } from './runtime';
 

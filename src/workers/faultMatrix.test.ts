@@ -6,33 +6,34 @@
  */
 import type { AddressInfo } from 'node:net';
 
-import { createServices, isHttpFailure, statusOf, type LogSink, type Services } from '@/api';
-import * as A from '@/core/actions';
-import type { ActionOf } from '@/core/actions';
-
-import { buildSimulator, type Simulator } from '../../server/src/app';
-import { FAULT_KINDS } from '../../server/src/control';
 import {
   actionsAfter,
   COLUMN_NAMES,
   COLUMNS,
   DIRECT_POLICY,
   DIRECT_ROWS,
+  type DirectOutcome,
+  type DirectRow,
+  type Expectation,
   expectationOf,
+  type FaultColumn,
   faultFor,
+  type RowContext,
   SHORT_LIMIT_MS,
   signedInAfter,
   sliceAfter,
   STUDENT,
   WORKER_ROWS,
-  type DirectOutcome,
-  type DirectRow,
-  type Expectation,
-  type FaultColumn,
-  type RowContext,
   type WorkerRow,
 } from '@test/faultTable';
 import { forgetBanners, shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
+
+import { createServices, isHttpFailure, type LogSink, type Services, statusOf } from '@/api';
+import type { ActionOf } from '@/core/actions';
+import * as A from '@/core/actions';
+
+import { buildSimulator, type Simulator } from '../../server/src/app';
+import { FAULT_KINDS } from '../../server/src/control';
 
 // The simulator's file serving (pictures, PDFs, the web build) is not asked for here, and its
 // dependencies ship only as ES modules, which Jest does not load.

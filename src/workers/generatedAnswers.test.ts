@@ -5,28 +5,27 @@
  * the banner follows the notifier's rules, nothing escapes, and the watcher still serves the
  * next request. A failure prints fast-check's seed and path; FC_SEED and FC_PATH replay it.
  */
-import * as fc from 'fast-check';
-
-import * as A from '@/core/actions';
-
 import {
   anyAnswer,
   anyCause,
+  type GeneratedAnswer,
   holdsObjectData,
   isEnvelopeBody,
   runs,
   statusIs,
-  type GeneratedAnswer,
 } from '@test/answers';
-import { WORKER_ROWS, type Ending, type Policy, SCRIPTED_CONTEXT } from '@test/faultTable';
+import { type Ending, type Policy, SCRIPTED_CONTEXT, WORKER_ROWS } from '@test/faultTable';
+import { jsonReply } from '@test/loopbackServer';
 import { EMAIL, loggedIn, TOKEN } from '@test/requests';
 import {
   forgetBanners,
   shownBanners,
-  workersForEachTest,
   type WorkerHarness,
+  workersForEachTest,
 } from '@test/workerHarness';
-import { jsonReply } from '@test/loopbackServer';
+import * as fc from 'fast-check';
+
+import * as A from '@/core/actions';
 
 // A registration left unanswered goes out again after a pause short enough for many runs.
 const workers = workersForEachTest({

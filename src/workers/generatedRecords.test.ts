@@ -3,15 +3,13 @@
  * whatever members and types they hold, a JSON list or record is stored exactly as sent and
  * anything else leaves the slice as its request rule says.
  */
-import * as fc from 'fast-check';
-
-import { sliceDataOf, type RecordKind } from '@test/generatedRecords';
-
 import { runs } from '@test/answers';
-import { sliceAfter, WORKER_ROWS, SCRIPTED_CONTEXT } from '@test/faultTable';
+import { SCRIPTED_CONTEXT, sliceAfter, WORKER_ROWS } from '@test/faultTable';
+import { type RecordKind, sliceDataOf } from '@test/generatedRecords';
+import { jsonReply } from '@test/loopbackServer';
 import { loggedIn } from '@test/requests';
 import { workersForEachTest } from '@test/workerHarness';
-import { jsonReply } from '@test/loopbackServer';
+import * as fc from 'fast-check';
 
 const workers = workersForEachTest();
 const ctx = SCRIPTED_CONTEXT;

@@ -1,7 +1,9 @@
-import * as A from '@/core/actions';
-import type { AppAction } from '@/core/actions';
-import { createMemoryStorage, SNAPSHOT_ENTRY, type PendingRegistration } from '@/core/store';
-
+import {
+  jsonReply,
+  type LoopbackReply as Reply,
+  type LoopbackRequest as ServedRequest,
+  operationOf,
+} from '@test/loopbackServer';
 import {
   EMAIL,
   loggedIn,
@@ -10,12 +12,10 @@ import {
   TOKEN,
 } from '@test/requests';
 import { shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
-import {
-  jsonReply,
-  operationOf,
-  type LoopbackReply as Reply,
-  type LoopbackRequest as ServedRequest,
-} from '@test/loopbackServer';
+
+import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
+import { createMemoryStorage, type PendingRegistration, SNAPSHOT_ENTRY } from '@/core/store';
 
 // Pauses short enough for a test; the doubling itself is what the schedule says.
 const retry = { registrationRetry: { firstDelayMs: 5, maxDelayMs: 20 } };

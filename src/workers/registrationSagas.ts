@@ -5,8 +5,8 @@
  * list until the server gives any answer, and sent again, with growing pauses, while it gets
  * none: for as long as the app runs, and again after the next start.
  */
-import type { SagaIterator } from 'redux-saga';
 import { REHYDRATE } from 'redux-persist';
+import type { SagaIterator } from 'redux-saga';
 import {
   call,
   delay,
@@ -19,9 +19,9 @@ import {
   takeEvery,
 } from 'redux-saga/effects';
 
-import { isEnvelope, isHttpFailure, statusOf, type AnswerBody, type Services } from '@/api';
-import * as A from '@/core/actions';
+import { type AnswerBody, isEnvelope, isHttpFailure, type Services, statusOf } from '@/api';
 import type { ActionOf, AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 import {
   pendingItems,
   type PendingRegistration,

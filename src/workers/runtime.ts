@@ -3,14 +3,14 @@
  * context (so tests can point the workers at a loopback server), and one failure handler
  * that keeps every failure inside the run that raised it.
  */
-import type { SagaIterator } from 'redux-saga';
 import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, race, take, takeLatest } from 'redux-saga/effects';
 
 import type { Services } from '@/api';
-import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
-import { consoleLog, logText, toLogText, type LogSink } from '@/core/log';
 import type { ActionOf, AppAction, AppActionType } from '@/core/actions';
+import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
+import { consoleLog, type LogSink, logText, toLogText } from '@/core/log';
 
 /** What the store hands the workers through the runner's context. */
 export interface WorkerContext {

@@ -1,8 +1,7 @@
-import * as A from '@/core/actions';
-import type { AppAction } from '@/core/actions';
-
+import { heldReply, jsonReply, type LoopbackReply } from '@test/loopbackServer';
 import {
   EMAIL,
+  errorGenerated,
   firebaseTokenRequest,
   forgotPasswordRequest,
   loggedIn,
@@ -10,10 +9,11 @@ import {
   PASSWORD,
   signupRequest,
   TOKEN,
-  errorGenerated,
 } from '@test/requests';
-import { heldReply, jsonReply, type LoopbackReply } from '@test/loopbackServer';
-import { shownBanners, workersForEachTest, type WorkerHarness } from '@test/workerHarness';
+import { shownBanners, type WorkerHarness, workersForEachTest } from '@test/workerHarness';
+
+import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 
 const workers = workersForEachTest();
 let h: WorkerHarness;

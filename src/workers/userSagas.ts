@@ -6,21 +6,21 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { isEnvelope, statusOf, type AnswerBody, type Services } from '@/api';
+import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
 import { textOf } from '@/api/serverValues';
-import * as A from '@/core/actions';
 import type { ActionOf, AppAction, AppActionType, SessionPayload } from '@/core/actions';
+import * as A from '@/core/actions';
 import { showNotice } from '@/core/notices';
 import { isRecord } from '@/core/values';
 
 import {
+  type FailureType,
   getServices,
   guarded,
   logJson,
   watch,
-  workerGroup,
-  type FailureType,
   type Watcher,
+  workerGroup,
 } from './runtime';
 
 const LOGOUT_NOTICE = 'You have logout from app successfully.';

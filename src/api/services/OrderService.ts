@@ -6,7 +6,7 @@ import type {
   RegisterToCoursePayload,
   RegisterToTestSeriesPayload,
 } from '../records';
-import { COACHING_HANDLER, TEST_SERIES_HANDLER, queryUrl } from '../urls';
+import { COACHING_HANDLER, queryUrl, TEST_SERIES_HANDLER } from '../urls';
 import { ApiService } from './ApiService';
 
 /**

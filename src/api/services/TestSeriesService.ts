@@ -1,6 +1,6 @@
 import type { AnswerBody } from '../envelope';
 import type { TestSeriesListPayload, TestSeriesRecord } from '../records';
-import { TEST_SERIES_HANDLER, queryUrl } from '../urls';
+import { queryUrl, TEST_SERIES_HANDLER } from '../urls';
 import { ApiService } from './ApiService';
 
 /** The institute's test series. */

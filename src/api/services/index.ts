@@ -1,5 +1,6 @@
-import { HttpClient, REQUEST_TIMEOUT_MS } from '../http';
 import { consoleLog, type LogSink } from '@/core/log';
+
+import { HttpClient, REQUEST_TIMEOUT_MS } from '../http';
 import { CommonService } from './CommonService';
 import { CourseService } from './CourseService';
 import { MeetingService } from './MeetingService';

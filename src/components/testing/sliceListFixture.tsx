@@ -1,14 +1,15 @@
 /* A course list bound to its slice, with the requests the workers saw. */
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { takeEvery } from 'redux-saga/effects';
 
-import { createTestStore, renderWithStore } from '@test/test-utils';
 import type { CourseRecord } from '@/api/records';
-import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
+
 import { SliceList } from '../SliceList';
 import { Text } from '../text';
-import { useListSlice, type ListSliceOptions } from '../useListSlice';
+import { type ListSliceOptions, useListSlice } from '../useListSlice';
 
 export const request = (QXToken: string): AppAction => ({
   type: A.COURSE_LIST_REQUESTED,

@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { type Persistor, persistReducer, persistStore } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import type { AppAction } from '../actions';
@@ -9,12 +9,12 @@ import { createSnapshotStorage } from './storage';
 import type { SnapshotStorage } from './storage.types';
 
 export type { ListSlice } from './listSlice';
-export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
-export type { SnapshotStorage } from './storage.types';
+export { createMemoryStorage } from './memoryStorage';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
 export { pendingItems } from './pendingRegistrations';
 export { SNAPSHOT_ENTRY } from './persistence';
-export { createMemoryStorage } from './memoryStorage';
+export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
+export type { SnapshotStorage } from './storage.types';
 
 export type AppStore = Store<RootState, AppAction>;
 export type AppDispatch = AppStore['dispatch'];

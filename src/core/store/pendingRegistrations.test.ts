@@ -1,8 +1,8 @@
 import * as A from '../actions';
 import {
   pendingItems,
-  pendingRegistrationReducer,
   type PendingRegistration,
+  pendingRegistrationReducer,
 } from './pendingRegistrations';
 
 const entry: PendingRegistration = {

@@ -1,6 +1,6 @@
 import type { RegisterToCoursePayload, RegisterToTestSeriesPayload } from '../../api/records';
-import * as A from '../actions';
 import type { AppAction } from '../actions';
+import * as A from '../actions';
 
 /**
  * A purchase registration that the server has not answered yet. The payment is already made,

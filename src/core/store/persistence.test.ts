@@ -1,5 +1,5 @@
 import * as A from '../actions';
-import { createAppStore, createMemoryStorage, SNAPSHOT_ENTRY, type AppStoreHandle } from './index';
+import { type AppStoreHandle, createAppStore, createMemoryStorage, SNAPSHOT_ENTRY } from './index';
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 

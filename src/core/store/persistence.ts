@@ -2,7 +2,7 @@ import { getStoredState, type PersistConfig, type PersistedState } from 'redux-p
 
 import { logText } from '../log';
 import { isRecord } from '../values';
-import { SLICE_KEYS, type RootState } from './reducers';
+import { type RootState, SLICE_KEYS } from './reducers';
 import type { SnapshotStorage } from './storage.types';
 
 export const PERSIST_KEY = 'root';

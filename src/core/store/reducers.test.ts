@@ -1,7 +1,8 @@
-import * as A from '../actions';
 import type { AppAction } from '../actions';
+import * as A from '../actions';
 import {
   combinedReducers,
+  commentReducer,
   courseReducer,
   createRootReducer,
   errorReducer,
@@ -10,12 +11,11 @@ import {
   notesReducer,
   orderReducer,
   postReducer,
+  type RootState,
   testSeriesOrderReducer,
   testSeriesReducer,
   userReducer,
   videoReducer,
-  commentReducer,
-  type RootState,
 } from './reducers';
 
 const act = (type: string, extra: object = {}) => ({ type, ...extra }) as AppAction;

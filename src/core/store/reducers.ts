@@ -1,6 +1,6 @@
-import * as A from '../actions';
 import type { AppAction } from '../actions';
-import { LIST_KEYS, LISTS, type DataStem, type ListKey } from '../lists';
+import * as A from '../actions';
+import { type DataStem, LIST_KEYS, type ListKey, LISTS } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';

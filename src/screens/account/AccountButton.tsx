@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
 
 export interface AccountButtonProps {
   label: string;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { AppImages } from '@/core/images';
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { AccountLink } from './AccountLink';
 
 export interface AccountFooter {

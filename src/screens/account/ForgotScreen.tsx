@@ -4,6 +4,7 @@ import { showNotice } from '@/components/banner';
 import { FORGOT_PASSWORD_INIT } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
+
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';
 import { IconField } from './IconField';

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
-import { fieldInputProps, IconField, type FieldKind } from './IconField';
+import { fieldInputProps, type FieldKind, IconField } from './IconField';
 
 /** The character the icon font draws for an icon name. */
 const glyph = (name: 'eye' | 'eye-off') =>

@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Platform, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
 
 /**
  * What a field holds: it decides the keyboard, the autofill hint and whether the text can be

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { showNotice } from '@/components/banner';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
+
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';
 import { AccountLink } from './AccountLink';

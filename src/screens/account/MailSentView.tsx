@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
 
 export interface MailSentViewProps {
   onGoToLogin: () => void;

@@ -1,26 +1,27 @@
-import { Alert, type AlertButton } from 'react-native';
-import { screen, waitFor } from '@testing-library/react-native';
-
-import { perform, shownRoutes } from '@test/test-utils';
 import { refusingBaseUrl } from '@test/loopbackServer';
 import { savedStorage } from '@test/store';
+import { perform, shownRoutes } from '@test/test-utils';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 import {
   createMemoryStorage,
-  SNAPSHOT_ENTRY,
   type RootState,
   type SessionRecord,
+  SNAPSHOT_ENTRY,
 } from '@/core/store';
 import { combinedReducers } from '@/core/store/reducers';
+
 import {
   ASHA,
-  RAVI,
   clearBanners,
   press,
+  RAVI,
+  setUpLoopbackApp,
   shownMessages,
   typeInto,
-  setUpLoopbackApp,
 } from './testing/harness';
 
 jest.mock('@/navigation/screens', () =>

@@ -1,9 +1,8 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
@@ -11,6 +10,7 @@ import { AppConfig } from '@/core/config';
 import { AppImages } from '@/core/images';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { fontSizes, palette, spacing } from '@/theme';
 
 const LOGOUT_RED = 'darkred';
 

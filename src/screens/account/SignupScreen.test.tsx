@@ -1,15 +1,16 @@
+import { shownRoutes } from '@test/test-utils';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { shownRoutes } from '@test/test-utils';
 import * as A from '@/core/actions';
+
 import {
   ASHA,
   press,
+  setUpLoopbackApp,
   shownMessages,
   spinnerShowsIn,
   textOf,
   typeInto,
-  setUpLoopbackApp,
 } from './testing/harness';
 
 jest.mock('@/navigation/screens', () =>

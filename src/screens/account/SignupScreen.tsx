@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { showNotice } from '@/components/banner';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
+
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';
 import { IconField } from './IconField';

@@ -1,5 +1,5 @@
-import * as A from '@/core/actions';
 import type { ActionOf } from '@/core/actions';
+import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 
 import type { SignupTexts } from './inputChecks';

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { heldReply } from '@test/loopbackServer';
+import { cardTitle } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Button } from '@/components/Button';
 import * as A from '@/core/actions';
-import { heldReply } from '@test/loopbackServer';
+
 import { CourseCatalogue } from './CourseCatalogue';
 import type { CourseType } from './courseLists';
 import { MyCoursesScreen } from './MyCoursesScreen';
@@ -19,7 +21,6 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
-import { cardTitle } from '@test/test-utils';
 
 const COURSES = [
   { CourseName: 'Algebra', CourseType: 'live', Category: 'Maths', AccessType: 'Free' },

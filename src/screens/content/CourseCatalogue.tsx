@@ -3,12 +3,13 @@ import { useMemo, useState } from 'react';
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
 import { CategorisedList } from '@/components/CategorisedList';
-import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { CourseCard } from '@/components/CourseCard';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
+import { useListSlice } from '@/components/useListSlice';
+
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
 import { MyCoursesRow } from './MyCoursesRow';
 import { courseListRequest } from './requests';
-import { useListSlice } from '@/components/useListSlice';
 
 export interface CourseCatalogueProps {
   courseType: CourseType;

@@ -1,9 +1,11 @@
-import { Alert, StyleSheet } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { heldReply } from '@test/loopbackServer';
+import { cardNamed } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import * as A from '@/core/actions';
-import { heldReply } from '@test/loopbackServer';
+
 import { CourseDetailScreen } from './CourseDetailScreen';
 import {
   byOperation,
@@ -18,7 +20,6 @@ import {
   TOKEN,
   type WorkerHarness,
 } from './testing/contentHarness';
-import { cardNamed } from '@test/test-utils';
 
 const mockOpen = jest.fn();
 jest.mock('@/navigation/useAppNavigation', () => ({

@@ -1,18 +1,19 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { fontSizes, palette, spacing } from '@/theme';
-import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
+import { type TabDescriptor, TabStrip } from '@/components/TabStrip';
 import { Text } from '@/components/text';
+import { isOpenCourse } from '@/core/access';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { isOpenCourse } from '@/core/access';
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
-import { recordOrEmpty, textOf } from '@/api/serverValues';
 
 type CourseTabId = 'videos' | 'notes';
 

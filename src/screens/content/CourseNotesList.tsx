@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 
 import type { NoteRecord } from '@/api/records';
 import { SliceList } from '@/components/SliceList';
+import { useListSlice } from '@/components/useListSlice';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 import type { CourseLessonsProps } from './CourseVideoList';
 import { showLockedNotesAlert } from './lockedAlerts';
 import { NoteCard } from './NoteCard';
 import { notesListRequest } from './requests';
-import { useListSlice } from '@/components/useListSlice';
 
 /** The NOTES tab of a course: asked for each time the tab is opened; closed courses lock all. */
 export function CourseNotesList({ course, courseIsOpen }: CourseLessonsProps) {

@@ -3,11 +3,12 @@ import { useCallback } from 'react';
 import type { CourseRecord, VideoRecord } from '@/api/records';
 import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useListSlice } from '@/components/useListSlice';
 import { canPlayVideo } from '@/core/access';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 import { showLockedVideoAlert } from './lockedAlerts';
 import { videoListRequest } from './requests';
-import { useListSlice } from '@/components/useListSlice';
 import { VideoCard } from './VideoCard';
 
 export interface CourseLessonsProps {

@@ -1,6 +1,6 @@
-import { useAppSelector } from '@/core/store/hooks';
 import { forumAddress } from '@/api/webPages';
 import { WebPageView } from '@/components/WebPageView';
+import { useAppSelector } from '@/core/store/hooks';
 
 /** The DOUBTS tab: the institute's forum, loaded from the server each time the tab opens. */
 export function DoubtsForumView() {

@@ -2,8 +2,9 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { BrandStrip } from '@/components/BrandStrip';
 import { AppImages } from '@/core/images';
-import { BrandRule } from './BrandRule';
 import { spacing } from '@/theme';
+
+import { BrandRule } from './BrandRule';
 
 /** What the posts tab shows while there are no posts. */
 export function HomeBanner() {

@@ -1,8 +1,9 @@
+import { heldReply } from '@test/loopbackServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { heldReply } from '@test/loopbackServer';
+
 import { HomeScreen } from './HomeScreen';
 import {
   byOperation,

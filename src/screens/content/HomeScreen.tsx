@@ -1,16 +1,17 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { TabStrip } from '@/components/TabStrip';
+
 import { CourseCatalogue } from './CourseCatalogue';
 import { DoubtsForumView } from './DoubtsForumView';
 import {
   HOME_TABS,
-  homeContentOf,
-  initialHomeTab,
   type HomeContent,
+  homeContentOf,
   type HomeTabId,
+  initialHomeTab,
 } from './homeTabs';
 import { PostsFeed } from './PostsFeed';
 

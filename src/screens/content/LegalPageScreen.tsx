@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import type { AppDrawerParamList, LegalRouteName } from '@/navigation/types';
 import { legalPageAddress } from '@/api/webPages';
 import { WebPageView } from '@/components/WebPageView';
+import type { AppDrawerParamList, LegalRouteName } from '@/navigation/types';
 
 /** The screen of the five legal and information entries; each names its page in `endPoint`. */
 export function LegalPageScreen() {

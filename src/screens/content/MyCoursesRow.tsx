@@ -2,10 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { fontSizes, palette, spacing } from '@/theme';
 
 /** The catalogue's first row: a way to the courses the student has bought. */
 export function MyCoursesRow() {

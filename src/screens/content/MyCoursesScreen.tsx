@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 
 import type { CourseRecord } from '@/api/records';
 import { CategorisedList } from '@/components/CategorisedList';
-import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useCategoryFilter } from '@/components/useCategoryFilter';
+import { useListSlice } from '@/components/useListSlice';
+
 import { renderCourse } from './CourseCatalogue';
 import { purchasedCourses } from './courseLists';
 import { courseListRequest } from './requests';
-import { useListSlice } from '@/components/useListSlice';
 
 /** The courses the student has bought, asked for again every time the screen shows. */
 export function MyCoursesScreen() {

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
 
 import type { NoteRecord } from '@/api/records';
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { noteIcon, noteTitle } from './lessons';
 
 export interface NoteCardProps {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
+
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 const renderIndicator = () => <PageLoadingIndicator />;

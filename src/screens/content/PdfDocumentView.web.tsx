@@ -1,10 +1,11 @@
+import type { PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PDFPageProxy } from 'pdfjs-dist';
 
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
-import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 import { palette } from '@/theme';
+
+import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';

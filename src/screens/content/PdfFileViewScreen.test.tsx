@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
+import { perform, renderWithStore, testNavigationRef } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { perform, renderWithStore, testNavigationRef } from '@test/test-utils';
 import { NOTE_FAILURE_MESSAGE, PdfFileViewScreen } from './PdfFileViewScreen';
 
 let lines: string[];

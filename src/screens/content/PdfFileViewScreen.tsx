@@ -1,16 +1,17 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { NoteRecord } from '@/api/records';
+import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
 import { ViewerFailure } from '@/components/ViewerFailure';
-import type { AppStackParamList } from '@/navigation/types';
 import { logText, logValue } from '@/core/log';
+import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 // This screen's module is evaluated only when a note is first opened, and the viewer with
 // it. In the browser the viewer is a small twin that fetches pdf.js as a chunk of its own.
 import { PdfDocumentView } from './PdfDocumentView';
-import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
 
 /** Shown in place of a note the viewer cannot open; the log line says why. */
 export const NOTE_FAILURE_MESSAGE = 'This note cannot be opened.';

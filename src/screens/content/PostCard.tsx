@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PostRecord } from '@/api/records';
+import { webAddressOf } from '@/api/serverValues';
 import { BrandStrip } from '@/components/BrandStrip';
 import { palette, spacing } from '@/theme';
+
 import { BrandRule } from './BrandRule';
-import { webAddressOf } from '@/api/serverValues';
 
 export interface PostCardProps {
   post: PostRecord;

@@ -1,9 +1,10 @@
 import type { PostRecord } from '@/api/records';
 import { SliceList } from '@/components/SliceList';
+import { useListSlice } from '@/components/useListSlice';
+
 import { HomeBanner } from './HomeBanner';
 import { PostCard } from './PostCard';
 import { postListRequest } from './requests';
-import { useListSlice } from '@/components/useListSlice';
 
 const renderPost = ({ item }: { item: PostRecord }) => <PostCard post={item} />;
 

@@ -1,11 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
-import { fontSizes, palette, spacing } from '@/theme';
 import { Text } from '@/components/text';
-import { textOf } from '@/api/serverValues';
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { thumbnailAddress, videoBadgeColour } from './lessons';
 
 export interface VideoCardProps {

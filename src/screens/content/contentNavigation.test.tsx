@@ -1,9 +1,10 @@
+import { cardNamed, perform, renderApp, shownRoutes } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import type { AppStoreHandle } from '@/core/store';
 import { navigationRef } from '@/navigation/navigationRef';
-import { cardNamed, perform, renderApp, shownRoutes } from '@test/test-utils';
+
 import {
   byOperation,
   listReply,

@@ -1,5 +1,6 @@
 import type { CourseRecord } from '@/api/records';
 import { categoryList } from '@/components/categories';
+
 import { categoryAfterTypeChange, coursesOfType, purchasedCourses } from './courseLists';
 
 const course = (CourseId: number, CourseType: unknown, AccessType?: unknown, Category?: string) =>

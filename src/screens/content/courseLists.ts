@@ -1,7 +1,7 @@
 import type { CourseRecord } from '@/api/records';
+import { isOneOfIgnoringCase } from '@/api/serverValues';
 import { ALL_CATEGORIES } from '@/components/categories';
 import { isPurchased } from '@/core/access';
-import { isOneOfIgnoringCase } from '@/api/serverValues';
 
 /** The two course types of the home screen's catalogue tabs. */
 export type CourseType = 'live' | 'recorded';

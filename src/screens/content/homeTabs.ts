@@ -1,4 +1,5 @@
 import type { TabDescriptor } from '@/components/TabStrip';
+
 import type { CourseType } from './courseLists';
 
 export type HomeTabId = 'home' | 'live' | 'recorded' | 'doubts';

@@ -1,4 +1,5 @@
 import type { AppStackScreens, DrawerScreens } from '@/navigation/screens';
+
 import { CourseDetailScreen } from './CourseDetailScreen';
 import { HomeScreen } from './HomeScreen';
 import { LegalPageScreen } from './LegalPageScreen';

@@ -1,8 +1,8 @@
 import type { NoteRecord, VideoRecord } from '@/api/records';
+import { textOf } from '@/api/serverValues';
 import { percentEncode } from '@/api/urls';
 import type { IconName } from '@/components/icons';
 import { palette } from '@/theme';
-import { textOf } from '@/api/serverValues';
 
 /** Where video thumbnails come from; only the path is fixed by the video platform. */
 export const THUMBNAIL_HOST = 'https://img.youtube.com';

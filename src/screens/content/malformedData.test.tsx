@@ -1,18 +1,19 @@
-import type { ReactElement } from 'react';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
 
+import type { AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import type { AppAction } from '@/core/actions';
-import { createTestStore, renderWithStore } from '@test/test-utils';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
+
 import { CourseCatalogue } from './CourseCatalogue';
 import { CourseDetailScreen } from './CourseDetailScreen';
 import { LegalPageScreen } from './LegalPageScreen';
 import { MyCoursesScreen } from './MyCoursesScreen';
 import { PdfFileViewScreen } from './PdfFileViewScreen';
 import { PostsFeed } from './PostsFeed';
-import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 jest.mock('@/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ open: jest.fn(), goBack: jest.fn(), toggleDrawer: jest.fn() }),

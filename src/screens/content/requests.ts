@@ -1,5 +1,5 @@
 import type { CourseRecord } from '@/api/records';
-import { LISTS, listRequest } from '@/core/lists';
+import { listRequest, LISTS } from '@/core/lists';
 
 /* The list requests of the content screens. */
 

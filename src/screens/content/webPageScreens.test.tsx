@@ -1,10 +1,11 @@
+import { renderWithStore } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { renderWithStore } from '@test/test-utils';
+import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
+
 import { DoubtsForumView } from './DoubtsForumView';
 import { LegalPageScreen } from './LegalPageScreen';
-import { TestSeriesWebScreen } from '@/screens/testseries/TestSeriesWebScreen';
 
 let lines: string[];
 beforeEach(() => {

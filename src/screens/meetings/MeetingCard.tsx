@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
-import { fontSizes, palette, spacing } from '@/theme';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
+
 import { isMeetingOn } from './requests';
 
 export interface MeetingCardProps {

@@ -1,16 +1,17 @@
-import { StyleSheet } from 'react-native';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { createServices } from '@/api/services';
 import {
   jsonReply,
-  startLoopbackServer,
   type LoopbackReply,
   type LoopbackServer,
+  startLoopbackServer,
 } from '@test/loopbackServer';
+import { cardNamed, cardTitle, OTHER_SCREEN, perform, testNavigationRef } from '@test/test-utils';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import type { MeetingRecord } from '@/api/records';
+import { createServices } from '@/api/services';
 import { MEETING_LIST_SUCCESS } from '@/core/actions';
-import { OTHER_SCREEN, cardNamed, cardTitle, perform, testNavigationRef } from '@test/test-utils';
+
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { later, onNow, renderMeetingScreen, session } from './testing/harness';

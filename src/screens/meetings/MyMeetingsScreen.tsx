@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
-import { BrandStrip } from '@/components/BrandStrip';
 import { showNotice } from '@/components/banner';
+import { BrandStrip } from '@/components/BrandStrip';
 import { LoadingView } from '@/components/LoadingView';
 import { SliceList } from '@/components/SliceList';
 import { useListSlice } from '@/components/useListSlice';
 import { useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+
 import { checkJoin } from './joinCheck';
 import { MeetingCard } from './MeetingCard';
 import { useMeetingService } from './MeetingServiceContext';

@@ -1,9 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { CONFERENCE_USER_DEFAULTS } from '@/core/config';
 import type { AppStackScreenProps } from '@/navigation/types';
+
 import { JitsiMeetModule } from './conference';
 import { later, onNow, renderMeetingScreen, session } from './testing/harness';
 import { VideoConferenceScreen } from './VideoConferenceScreen';

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { palette } from '@/theme';
 import { CONFERENCE_USER_DEFAULTS } from '@/core/config';
+import { logText } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { JitsiMeetModule, JitsiMeetView, type ConferenceUserInfo } from './conference';
+import { palette } from '@/theme';
+
+import { type ConferenceUserInfo, JitsiMeetModule, JitsiMeetView } from './conference';
 import { ConferenceEndedView } from './ConferenceEndedView';
-import { logText } from '@/core/log';
 import { useMeetingService } from './MeetingServiceContext';
 import { conferencePayload, meetingListRequest } from './requests';
 

@@ -4,22 +4,24 @@
  * student sees, whatever comes back. The session survives every cell.
  */
 import type { AddressInfo } from 'node:net';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useRoute } from '@react-navigation/native';
 
-import { createServices } from '@/api/services';
-import type { MeetingRecord } from '@/api/records';
-import type { AppStackScreenProps } from '@/navigation/types';
+import { useRoute } from '@react-navigation/native';
 import {
   COLUMN_NAMES,
   COLUMNS,
   DIRECT_ROWS,
+  type FaultColumn,
   faultFor,
   SHORT_LIMIT_MS,
   STUDENT,
-  type FaultColumn,
 } from '@test/faultTable';
 import { cardNamed, testNavigationRef } from '@test/test-utils';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MeetingRecord } from '@/api/records';
+import { createServices } from '@/api/services';
+import type { AppStackScreenProps } from '@/navigation/types';
+
 import { buildSimulator, type Simulator } from '../../../server/src/app';
 import { JOIN_CHECK_FAILED, JOIN_REFUSED_WITHOUT_REASON } from './joinCheck';
 import type { MeetingCalls } from './MeetingServiceContext';

@@ -1,12 +1,13 @@
+import { useRoute } from '@react-navigation/native';
+import { recordOf, sliceDataOf } from '@test/generatedRecords';
+import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/serverValues';
-import { useRoute } from '@react-navigation/native';
+import { type AppAction, MEETING_LIST_SUCCESS } from '@/core/actions';
 import type { AppStackScreenProps } from '@/navigation/types';
-import { recordOf, sliceDataOf } from '@test/generatedRecords';
-import { MEETING_LIST_SUCCESS, type AppAction } from '@/core/actions';
-import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
+
 import { MeetingCard } from './MeetingCard';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { onNow, renderMeetingScreen } from './testing/harness';

@@ -1,4 +1,4 @@
-import { isEnvelope, statusOf, type AnswerBody } from '@/api/envelope';
+import { type AnswerBody, isEnvelope, statusOf } from '@/api/envelope';
 import type { CanUserJoinConferencePayload } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 

@@ -5,9 +5,9 @@ import type {
   UserLeftConferencePayload,
 } from '@/api/records';
 import { scalarOf } from '@/api/serverValues';
-import { MEETING_LIST_REQUESTED, type ActionOf } from '@/core/actions';
+import { type ActionOf, type MEETING_LIST_REQUESTED } from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { LISTS, listRequest } from '@/core/lists';
+import { listRequest, LISTS } from '@/core/lists';
 import type { SessionRecord } from '@/core/store';
 
 /* The meeting requests; payload keys in the order the server expects. */

@@ -1,12 +1,13 @@
-import type { ReactElement } from 'react';
+import { renderWithStore, testNavigationRef } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
-import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
+import * as A from '@/core/actions';
 import type { AppStoreHandle } from '@/core/store';
-import { renderWithStore, testNavigationRef } from '@test/test-utils';
+
 import { nativeGatewayModule } from './nativeGateway';
 import { PurchaseCourseScreen } from './PurchaseCourseScreen';
 import { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OrderRecord } from '@/api/records';
 import { recordOrEmpty } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
-import { fontSizes, palette } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppAction } from '@/core/actions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { fontSizes, palette } from '@/theme';
+
 import { makePayment, type TransactionResult } from './makePayment';
 import { useGateway } from './useGateway';
 

@@ -1,14 +1,15 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { CourseRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { palette } from '@/theme';
 import { CourseSummary } from '@/components/CourseSummary';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { palette } from '@/theme';
+
 import { CheckoutScreen } from './CheckoutScreen';
 import { courseOrderRequest, courseRegistration } from './requests';
 

@@ -1,13 +1,14 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { palette } from '@/theme';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { palette } from '@/theme';
+
 import { CheckoutScreen } from './CheckoutScreen';
 import { testSeriesOrderRequest, testSeriesRegistration } from './requests';
 

@@ -3,8 +3,9 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { IconButton } from '@/components/Button';
 import { palette } from '@/theme';
-import { readSandboxMessage, originOf } from './sandboxMessages';
+
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
+import { originOf, readSandboxMessage } from './sandboxMessages';
 
 /** The sandbox checkout page in a full-screen web view; the back key closes it. */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {

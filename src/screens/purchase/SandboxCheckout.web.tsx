@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { palette } from '@/theme';
-import { readSandboxMessage } from './sandboxMessages';
+
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
+import { readSandboxMessage } from './sandboxMessages';
 
 /**
  * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window

@@ -1,14 +1,15 @@
-import type { ReactElement } from 'react';
+import { recordOf } from '@test/generatedRecords';
+import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
+import { renderWithStore, testNavigationRef } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
-import { recordOf } from '@test/generatedRecords';
-import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
-import * as A from '@/core/actions';
 import type { AppAction } from '@/core/actions';
-import { renderWithStore, testNavigationRef } from '@test/test-utils';
+import * as A from '@/core/actions';
+
 import { nativeGatewayModule } from './nativeGateway';
 import { PurchaseCourseScreen } from './PurchaseCourseScreen';
 import { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';

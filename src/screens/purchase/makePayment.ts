@@ -1,8 +1,9 @@
-import { consoleLog, writeLogLine } from '@/core/log';
 import type { OrderRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
-import type { FlashNotice } from '@/core/notices';
 import type { AppAction } from '@/core/actions';
+import { consoleLog, writeLogLine } from '@/core/log';
+import type { FlashNotice } from '@/core/notices';
+
 import type { AllInOneSDKManager, GatewayResult } from './gateway';
 
 /** The gateway's result text read as a record; members not named here are passed on as sent. */

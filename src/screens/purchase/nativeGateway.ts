@@ -1,6 +1,6 @@
-import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
+import { NativeModules, type TurboModule, TurboModuleRegistry } from 'react-native';
 
-import { asGateway, NATIVE_GATEWAY_NAME, type AllInOneSDKManager } from './gateway';
+import { type AllInOneSDKManager, asGateway, NATIVE_GATEWAY_NAME } from './gateway';
 
 /** The vendor's module when this Android build links it, as a turbo or a bridge module. */
 export function nativeGatewayModule(): AllInOneSDKManager | undefined {

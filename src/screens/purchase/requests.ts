@@ -1,9 +1,10 @@
 import type { CourseRecord, OrderRecord, QueryValue, TestSeriesRecord } from '@/api/records';
 import { scalarOf } from '@/api/serverValues';
-import * as A from '@/core/actions';
 import type { ActionOf } from '@/core/actions';
+import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { LISTS, listRequest } from '@/core/lists';
+import { listRequest, LISTS } from '@/core/lists';
+
 import type { TransactionResult } from './makePayment';
 
 /* The order and registration requests of both checkouts, keys in the order the server expects. */

@@ -1,14 +1,15 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
+
 import {
+  type AllInOneSDKManager,
   chooseGateway,
   gatewayFailure,
+  type GatewayResult,
   PAYMENT_CANCELLED,
   PAYMENTS_UNAVAILABLE,
-  type AllInOneSDKManager,
-  type GatewayResult,
 } from './gateway';
 import { nativeGatewayModule } from './nativeGateway';
 import { SandboxCheckout } from './SandboxCheckout';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
-import { fontSizes, palette, spacing } from '@/theme';
+import { textOf } from '@/api/serverValues';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { textOf } from '@/api/serverValues';
+import { fontSizes, palette, spacing } from '@/theme';
 
 export interface TestSeriesCardProps {
   testSeries: TestSeriesRecord;

@@ -1,9 +1,10 @@
-import { Alert } from 'react-native';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-
-import type { TestSeriesRecord } from '@/api/records';
 import { navigatorOf } from '@test/probeScreens';
 import { perform, renderApp, shownRoutes } from '@test/test-utils';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { TestSeriesRecord } from '@/api/records';
+
 import { session } from './testing/backend';
 
 // Probes everywhere but the detail screen, which is the real one.

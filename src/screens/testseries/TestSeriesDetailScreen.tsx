@@ -1,19 +1,19 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { TestSeriesRecord } from '@/api/records';
+import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { showAlert } from '@/components/alert';
 import { Button } from '@/components/Button';
 import { BuyNowButton } from '@/components/BuyNowButton';
-import { fontSizes, palette, spacing } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
+import { isOpenTestSeries } from '@/core/access';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { isOpenTestSeries } from '@/core/access';
+import { fontSizes, palette, spacing } from '@/theme';
 
 export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
 export const NOT_PURCHASED_MESSAGE =

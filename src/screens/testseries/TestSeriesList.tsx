@@ -4,8 +4,9 @@ import type { TestSeriesRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
 import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
-import { useListSlice, type ListSliceOptions } from '@/components/useListSlice';
+import { type ListSliceOptions, useListSlice } from '@/components/useListSlice';
 import { isPurchasedTestSeries } from '@/core/access';
+
 import { testSeriesListRequest } from './request';
 import { TestSeriesCard } from './TestSeriesCard';
 

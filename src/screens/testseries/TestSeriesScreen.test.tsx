@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { jsonReply } from '@test/loopbackServer';
-import { TEST_SERIES_LIST_REQUESTED } from '@/core/actions';
-import { navigationRef } from '@/navigation/navigationRef';
 import { navigatorOf } from '@test/probeScreens';
 import { cardNamed, perform, renderApp } from '@test/test-utils';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TEST_SERIES_LIST_REQUESTED } from '@/core/actions';
+import { navigationRef } from '@/navigation/navigationRef';
+
 import {
   cardNames,
   chipLabels,

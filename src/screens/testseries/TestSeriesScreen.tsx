@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabStrip, type TabDescriptor } from '@/components/TabStrip';
+import { type TabDescriptor, TabStrip } from '@/components/TabStrip';
+
 import { AllTestSeriesList, MyTestSeriesList } from './TestSeriesList';
 
 type TestSeriesTabId = 'allTestSeries' | 'myTestSeries';

@@ -1,10 +1,10 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { TestSeriesRecord } from '@/api/records';
-import type { AppStackParamList } from '@/navigation/types';
 import { recordOrEmpty } from '@/api/serverValues';
 import { testSeriesPageAddress } from '@/api/webPages';
 import { WebPageView } from '@/components/WebPageView';
+import type { AppStackParamList } from '@/navigation/types';
 
 /** The test page of the test series the student started. */
 export function TestSeriesWebScreen() {

@@ -1,12 +1,13 @@
-import { Alert } from 'react-native';
+import { recordOf, sliceDataOf } from '@test/generatedRecords';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Alert } from 'react-native';
 
 import { isRecord, textOf } from '@/api/serverValues';
-import { recordOf, sliceDataOf } from '@test/generatedRecords';
-import * as A from '@/core/actions';
-import { createTestStore, renderWithStore } from '@test/test-utils';
 import { isOpenTestSeries } from '@/core/access';
+import * as A from '@/core/actions';
+
 import { TestSeriesCard } from './TestSeriesCard';
 import { TestSeriesDetailScreen } from './TestSeriesDetailScreen';
 import { TestSeriesScreen } from './TestSeriesScreen';

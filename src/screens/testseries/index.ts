@@ -1,5 +1,5 @@
-export { TestSeriesScreen } from './TestSeriesScreen';
+export { TestSeriesCard } from './TestSeriesCard';
 export { TestSeriesDetailScreen } from './TestSeriesDetailScreen';
 export { AllTestSeriesList, MyTestSeriesList } from './TestSeriesList';
-export { TestSeriesCard } from './TestSeriesCard';
+export { TestSeriesScreen } from './TestSeriesScreen';
 export { isOpenTestSeries, isPurchasedTestSeries } from '@/core/access';

@@ -1,4 +1,4 @@
-import { LISTS, listRequest } from '@/core/lists';
+import { listRequest, LISTS } from '@/core/lists';
 
 /** The one request both test series lists send. */
 export const testSeriesListRequest = (qxToken: string) =>

@@ -8,24 +8,26 @@
  * simulator's static file plugin loads an ES-module-only package Jest cannot parse.
  */
 import type { AddressInfo } from 'node:net';
+
+import { resetMessages, shownMessages } from '@test/mocks/flashMessageMock';
+import { waitForRestore } from '@test/store';
+import { backPress, perform, renderApp } from '@test/test-utils';
+import { fireEvent, type render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
-import { buildSimulator, type Simulator } from '../../../../server/src/app';
-import { backPress, perform, renderApp } from '@test/test-utils';
-import { waitForRestore } from '@test/store';
-import { resetMessages, shownMessages } from '@test/mocks/flashMessageMock';
 import { createServices } from '@/api';
 import type { AppAction, AppActionType } from '@/core/actions';
 import {
+  type AppStoreHandle,
   createAppStore,
   createMemoryStorage,
-  type AppStoreHandle,
   type SnapshotStorage,
 } from '@/core/store';
 import { rootSaga } from '@/workers/rootSaga';
+
+import { buildSimulator, type Simulator } from '../../../../server/src/app';
 
 export { shownMessages };
 

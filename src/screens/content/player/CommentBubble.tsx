@@ -1,12 +1,13 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
-import { palette } from '@/theme';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { palette } from '@/theme';
+
 import { commentDateText } from './commentDate';
 
 /** One comment of a video's thread. */

@@ -1,19 +1,20 @@
+import { heldReply } from '@test/loopbackServer';
+import { testNavigationRef } from '@test/test-utils';
+import { forgetBanners, shownBanners } from '@test/workerHarness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { forgetBanners, shownBanners } from '@test/workerHarness';
-import { heldReply } from '@test/loopbackServer';
-import { testNavigationRef } from '@test/test-utils';
+
 import {
   listReply,
+  type LoopbackReply as Reply,
   renderOnStore,
   requestsOf,
   served,
   startContent,
   stopContent,
   TOKEN,
-  type LoopbackReply as Reply,
   type WorkerHarness,
 } from '../testing/contentHarness';
 import { VideoDetailScreen } from './VideoDetailScreen';

@@ -1,15 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, VideoRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
-import { palette } from '@/theme';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { palette } from '@/theme';
+
 import { CommentBubble } from './CommentBubble';
 import { commentListRequest, emptyCommentList, postCommentRequest } from './commentRequests';
 

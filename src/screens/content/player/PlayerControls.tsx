@@ -1,12 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, IconButton } from '@/components/Button';
-import { palette } from '@/theme';
 import { Text } from '@/components/text';
+import { palette } from '@/theme';
+
 import { PLAYBACK_RATES, rateLabel } from './playback';
 import type { PlayerActions } from './usePlayer';
 

@@ -1,10 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
 import { Text } from '@/components/text';
+import { palette } from '@/theme';
 
 /** The buffering spinner and, until the player is first ready, the loading notice. */
 export const PlayerStatus = memo(function PlayerStatus({

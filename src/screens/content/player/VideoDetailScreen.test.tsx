@@ -1,7 +1,7 @@
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { backPress, testNavigationRef } from '@test/test-utils';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+
 import {
   listReply,
   renderOnStore,

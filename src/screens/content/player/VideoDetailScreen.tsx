@@ -1,16 +1,17 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { VideoRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
-import { palette } from '@/theme';
 import type { AppStackParamList } from '@/navigation/types';
+import { palette } from '@/theme';
+
 import { CommentThread } from './CommentThread';
-import { EndedView, PlayerStatus } from './PlayerOverlays';
-import { PlayerControls } from './PlayerControls';
 import { PLAYBACK_RATES, videoBoxOf } from './playback';
+import { PlayerControls } from './PlayerControls';
+import { EndedView, PlayerStatus } from './PlayerOverlays';
 import { usePlayer } from './usePlayer';
 import { VideoPlayer } from './VideoPlayer';
 

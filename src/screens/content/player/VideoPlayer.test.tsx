@@ -1,5 +1,5 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { VideoPlayer, type VideoPlayerHandle } from './VideoPlayer';
 

@@ -1,9 +1,9 @@
 import type { VideoRecord } from '@/api/records';
 import { scalarOf } from '@/api/serverValues';
-import * as A from '@/core/actions';
 import type { ActionOf } from '@/core/actions';
+import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
-import { LISTS, listRequest } from '@/core/lists';
+import { listRequest, LISTS } from '@/core/lists';
 
 /* The video's comment board requests; payload keys in the order the server expects. */
 

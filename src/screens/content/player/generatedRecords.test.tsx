@@ -1,11 +1,12 @@
+import { recordOf, sliceDataOf } from '@test/generatedRecords';
+import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
+import { createTestStore, renderWithStore } from '@test/test-utils';
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/serverValues';
-import { recordOf, sliceDataOf } from '@test/generatedRecords';
-import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
-import { COMMENT_LIST_SUCCESS, type AppAction } from '@/core/actions';
-import { createTestStore, renderWithStore } from '@test/test-utils';
+import { type AppAction, COMMENT_LIST_SUCCESS } from '@/core/actions';
+
 import { CommentThread } from './CommentThread';
 import { VideoDetailScreen } from './VideoDetailScreen';
 

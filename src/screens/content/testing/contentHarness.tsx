@@ -4,19 +4,19 @@
  *
  * Test files must make axios use Node's http module:
  *    */
-import type { ReactElement } from 'react';
-import { act, screen } from '@testing-library/react-native';
-
-import type { AppStoreHandle } from '@/core/store';
-import { loggedIn, TOKEN } from '@test/requests';
 import {
   jsonReply,
-  operationOf,
-  type LoopbackReply,
   type LoopbackHandler,
+  type LoopbackReply,
+  operationOf,
 } from '@test/loopbackServer';
-import { startWorkers, type WorkerHarness } from '@test/workerHarness';
+import { loggedIn, TOKEN } from '@test/requests';
 import { renderWithStore } from '@test/test-utils';
+import { startWorkers, type WorkerHarness } from '@test/workerHarness';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppStoreHandle } from '@/core/store';
 
 export { TOKEN };
 export type { LoopbackReply, WorkerHarness };

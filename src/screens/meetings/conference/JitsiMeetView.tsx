@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { palette } from '@/theme';
+
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
-import { palette } from '@/theme';
 
 export type { JitsiMeetViewProps } from './types';
 

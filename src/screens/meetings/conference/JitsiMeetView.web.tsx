@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/theme';
+
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
-import { palette } from '@/theme';
 
 export type { JitsiMeetViewProps } from './types';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { logText } from '@/core/log';
+
 import { endConference, useConferenceRequest } from './module';
 import { conferencePage, newChannel, pageEventOf } from './page';
 import { conferenceTarget } from './target';

@@ -1,12 +1,13 @@
 /* Test-only: the meeting screens on the real store, their direct calls pointed where a test says. */
+import { renderWithStore } from '@test/test-utils';
 import type { ReactElement } from 'react';
 import type { SagaIterator } from 'redux-saga';
 import { call, takeEvery } from 'redux-saga/effects';
 
 import type { MeetingRecord } from '@/api/records';
-import { MEETING_LIST_REQUESTED, type AppAction } from '@/core/actions';
-import { renderWithStore } from '@test/test-utils';
-import { MeetingServiceContext, type MeetingCalls } from '../MeetingServiceContext';
+import { type AppAction, MEETING_LIST_REQUESTED } from '@/core/actions';
+
+import { type MeetingCalls, MeetingServiceContext } from '../MeetingServiceContext';
 
 export const session = {
   firstName: 'Asha',

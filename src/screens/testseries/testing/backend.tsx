@@ -1,23 +1,23 @@
 /* Test-only: the real store and test series worker against a loopback server. */
+import {
+  jsonReply,
+  type LoopbackReply,
+  type LoopbackServer,
+  startLoopbackServer,
+} from '@test/loopbackServer';
+import { cardTitle, type RenderAppOptions } from '@test/test-utils';
+import { screen, within } from '@testing-library/react-native';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
-import { screen, within } from '@testing-library/react-native';
 
 import { createServices } from '@/api/services';
 import {
-  jsonReply,
-  startLoopbackServer,
-  type LoopbackReply,
-  type LoopbackServer,
-} from '@test/loopbackServer';
-import {
+  type AppAction,
   TEST_SERIES_LIST_FAILED,
   TEST_SERIES_LIST_REQUESTED,
   TEST_SERIES_LIST_SUCCESS,
-  type AppAction,
 } from '@/core/actions';
 import { testSeriesSagas } from '@/workers/contentSagas';
-import { cardTitle, type RenderAppOptions } from '@test/test-utils';
 
 export const session = {
   firstName: 'Asha',
