@@ -26,11 +26,13 @@ function appJsonWith(name: string, change: (app: AppJson) => void): string {
   return file;
 }
 
-// A plugin of the kind that would let a release talk plain http.
+// A plugin of the kind that would let a release talk plain http. It lives in a temporary
+// folder with no node_modules above it, so it names the project's own config-plugins module.
+const configPlugins = JSON.stringify(require.resolve('expo/config-plugins', { paths: [ROOT] }));
 const cleartextPlugin = path.join(work, 'withCleartext.js');
 writeFileSync(
   cleartextPlugin,
-  `const { withAndroidManifest, AndroidConfig } = require('expo/config-plugins');
+  `const { withAndroidManifest, AndroidConfig } = require(${configPlugins});
 module.exports = (config) =>
   withAndroidManifest(config, (mod) => {
     AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$['android:usesCleartextTraffic'] = 'true';
