@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { ARTIFACTS_DIR, findChromium, PHONE } from './e2e/build';
+import { ARTIFACTS_DIR, CHROMIUM_ARGS, findChromium, PHONE } from './e2e/build';
 
 export default defineConfig({
   testDir: './e2e',
@@ -22,11 +22,7 @@ export default defineConfig({
       // Debian's chromium: the suite never downloads a browser of its own.
       executablePath: findChromium(),
       args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
+        ...CHROMIUM_ARGS,
         // The phones hand documents of the app's origin back themselves (see e2e/fixtures.ts),
         // so Chromium files them as public while their scripts still come from loopback.
         '--disable-features=LocalNetworkAccessChecks',

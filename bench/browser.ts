@@ -1,32 +1,17 @@
 /** Timings taken in headless Chromium at a phone's size, the same way for both apps. */
-import { spawnSync } from 'node:child_process';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../e2e/build';
 import { type Sample, sample } from './stats';
 
 export const STUDENT = { email: 'asha@quillora.test', password: 'asha1234' };
 
-export function chromiumPath(): string {
-  const found =
-    process.env.CHROMIUM_PATH ??
-    spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  return found;
-}
-
 export function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

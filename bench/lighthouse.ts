@@ -1,7 +1,7 @@
 /** Lighthouse in its mobile mode (throttled) on a page, in the Debian Chromium. */
 import { launch as launchChrome } from 'chrome-launcher';
 
-import { chromiumPath } from './browser';
+import { findChromium } from '../e2e/build';
 
 export interface LighthouseRun {
   performance: number;
@@ -15,7 +15,7 @@ export interface LighthouseRun {
 export async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launchChrome({
-    chromePath: chromiumPath(),
+    chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',

@@ -18,6 +18,15 @@ export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
  */
 export const APP_ORIGIN = 'http://127.0.0.1:18790';
 
+/** Chromium's switches for a headless run on a machine with no network but loopback. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** The phone every flow runs on. */
 export const PHONE = {
   viewport: { width: 412, height: 860 },
