@@ -368,7 +368,10 @@ describe('the shared client', () => {
       'Response: ',
       'Request: {',
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The deferred line is masked in a later task; on a loaded machine that can take a while.
+    for (let waited = 0; lines.length < 4 && waited < 5_000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
 
     const [first, second] = lines.filter((line) => line.startsWith('Response: '));
     expect(lines).toHaveLength(4);
