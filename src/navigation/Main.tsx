@@ -9,12 +9,22 @@ import { useAppSelector } from '@/core/store/hooks';
 
 import { AccountStack } from './AccountStack';
 import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
+import { documentTitleOf } from './linking';
 import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
 import { isLoggedIn } from './session';
 
 // Addresses and history entries exist only in the browser; a phone has its back key.
 const IN_BROWSER = Platform.OS === 'web';
+
+/**
+ * The logged-in stack arrives as a chunk of its own in the browser, so after a reload the
+ * container's first state has no mounted navigator to name the screen; once the navigators are
+ * there the title is set from the screen they show.
+ */
+function titleFromShownScreen(): void {
+  document.title = documentTitleOf(navigationRef.getCurrentRoute());
+}
 
 /**
  * Shows the account stack until the session holds an access token, then the app stack.
@@ -36,6 +46,7 @@ export function Main() {
         ref={navigationRef}
         linking={linking}
         documentTitle={IN_BROWSER ? DOCUMENT_TITLE : { enabled: false }}
+        onReady={IN_BROWSER ? titleFromShownScreen : undefined}
       >
         {loggedIn ? <LoggedInStack /> : <AccountStack />}
       </NavigationContainer>
