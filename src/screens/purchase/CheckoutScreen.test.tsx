@@ -1,4 +1,4 @@
-import { renderWithStore, testNavigationRef } from '@test/test-utils';
+import { testNavigationRef } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { SagaIterator } from 'redux-saga';
@@ -11,6 +11,7 @@ import type { AppStoreHandle } from '@/core/store';
 import { nativeGatewayModule } from './nativeGateway';
 import { PurchaseCourseScreen } from './PurchaseCourseScreen';
 import { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';
+import { openCheckout } from './testing/openCheckout';
 
 jest.mock('./nativeGateway', () => ({ nativeGatewayModule: jest.fn() }));
 
@@ -66,25 +67,16 @@ const checkouts: [string, ReactElement, string, object, string, string][] = [
 async function open(which: 'course' | 'test series', order: object | null = ORDER) {
   const [, ui, routeName, params, success, below] = checkouts.find(([name]) => name === which)!;
   actions = [];
-  ({ ...handle } = await renderWithStore(ui, {
+  ({ ...handle } = await openCheckout({
+    ui,
     routeName,
     params,
-    saved: { authUser: session },
+    below,
+    session,
     saga: recordActions,
+    success,
+    order: order ?? undefined,
   }));
-  await act(async () =>
-    testNavigationRef.reset({
-      index: 1,
-      routes: [
-        { name: below, params },
-        { name: routeName, params },
-      ],
-    }),
-  );
-  if (order !== null)
-    await act(
-      async () => void handle.store.dispatch({ type: success, payload: order } as AppAction),
-    );
 }
 
 const banners = () =>

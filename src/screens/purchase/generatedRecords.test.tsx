@@ -1,6 +1,6 @@
 import { recordOf } from '@test/generatedRecords';
 import { consoleErrorsForEachTest, unreadableTexts } from '@test/renderedTexts';
-import { renderWithStore, testNavigationRef } from '@test/test-utils';
+import { renderWithStore } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
@@ -13,6 +13,7 @@ import * as A from '@/core/actions';
 import { nativeGatewayModule } from './nativeGateway';
 import { PurchaseCourseScreen } from './PurchaseCourseScreen';
 import { PurchaseTestSeriesScreen } from './PurchaseTestSeriesScreen';
+import { openCheckout } from './testing/openCheckout';
 
 jest.mock('./nativeGateway', () => ({ nativeGatewayModule: jest.fn() }));
 
@@ -75,24 +76,16 @@ describe.each<[string, () => ReactElement, string, 'course' | 'testSeries', stri
           startTransaction.mockReset().mockResolvedValue({ response });
           actions = [];
           const params = { [param]: item };
-          const { store } = await renderWithStore(ui(), {
+          await openCheckout({
+            ui: ui(),
             routeName,
             params,
-            saved: { authUser: { userName: 'asha@x.in', qxToken: 't' } },
+            below,
+            session: { userName: 'asha@x.in', qxToken: 't' },
             saga: recordActions,
+            success,
+            order,
           });
-          await act(async () =>
-            testNavigationRef.reset({
-              index: 1,
-              routes: [
-                { name: below, params },
-                { name: routeName, params },
-              ],
-            }),
-          );
-          await act(
-            async () => void store.dispatch({ type: success, payload: order } as AppAction),
-          );
           expect(unreadableTexts()).toEqual([]);
 
           await fireEvent.press(screen.getByRole('button', { name: 'MAKE PAYMENT' }));
