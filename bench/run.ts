@@ -1,9 +1,12 @@
 /*
- * npm run bench [-- --check] [-- --skip-lighthouse]
+ * npm run bench [-- --check] [-- --skip-lighthouse] [-- --only P3,P5]
  *
  * Measures the app against a blank Expo app (one <Text>) built in the same run from the same
  * node_modules, on this machine, side by side, and prints one table of ratios. The table goes
  * to bench/results/latest.md. With --check, exits non-zero when a figure misses its budget.
+ * --only measures the named figures alone (while working on one; the table is not written).
+ * BENCH_PORT moves the two servers (the app's port and the next one), so two runs can share a
+ * machine.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,8 +26,8 @@ import { measurePlayerPoll } from './player';
 import { measureSnapshot } from './snapshot';
 import { ratio, type Sample, sample, show } from './stats';
 
-const APP_PORT = 18790;
-const BLANK_PORT = 18791;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 18790);
+const BLANK_PORT = APP_PORT + 1;
 const GENERATED_COURSES = 5000;
 
 interface Row {
@@ -125,8 +128,11 @@ async function main(): Promise<void> {
     options: {
       check: { type: 'boolean', default: false },
       'skip-lighthouse': { type: 'boolean', default: false },
+      only: { type: 'string' },
     },
   });
+  const only = values.only?.toUpperCase().split(',');
+  const wants = (figure: string) => !only || only.includes(figure);
 
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}`;
@@ -134,7 +140,7 @@ async function main(): Promise<void> {
   const appDir = exportWeb(ROOT, 'app', appUrl);
   const blankDir = exportWeb(path.join(ROOT, 'bench', 'blank'), 'blank');
 
-  // P1
+  // P1: always, the builds are made anyway.
   const app = bundleFiles(appDir);
   const blank = bundleFiles(blankDir);
   const gzipRatio = app.main.gzip / blank.main.gzip;
@@ -170,152 +176,157 @@ async function main(): Promise<void> {
   await blankSim.listen({ port: BLANK_PORT, host: '127.0.0.1' });
   const browser = await launch();
   try {
-    // P2
-    console.log('Start-up ...');
-    const starts = await measureStarts(browser, { app: appUrl, blank: blankUrl });
-    const cold = ratio(starts.appCold, starts.blankCold);
-    rows.push({
-      figure: 'P2 cold start to the visible "Login" / blank to its text',
-      app: ms(starts.appCold),
-      base: ms(starts.blankCold),
-      ratio: times(cold),
-      budget: '≤ 2×',
-      pass: cold <= 2,
-    });
-    const session = ratio(starts.appSession, starts.blankCold);
-    rows.push({
-      figure: 'P2 reload of a saved session to the first post / blank cold start',
-      app: ms(starts.appSession),
-      base: `${ms(starts.blankCold)}; blank reload ${ms(starts.blankReload)}`,
-      ratio: times(session),
-      budget: '≤ 2.5×',
-      pass: session <= 2.5,
-    });
-
-    // P3
-    console.log('Snapshot ...');
-    const snapshot = await measureSnapshot(browser, blankUrl);
-    const snapshotFigure = `P3 restore of a ${(snapshot.chars / 1e6).toFixed(1)} M-character snapshot / JSON.parse`;
-    if ('failure' in snapshot) {
+    if (wants('P2')) {
+      console.log('Start-up ...');
+      const starts = await measureStarts(browser, { app: appUrl, blank: blankUrl });
+      const cold = ratio(starts.appCold, starts.blankCold);
       rows.push({
-        figure: snapshotFigure,
-        app: `not saved: ${snapshot.failure}`,
-        base: '—',
-        ratio: '—',
-        budget: '≤ 1.5×',
-        pass: false,
+        figure: 'P2 cold start to the visible "Login" / blank to its text',
+        app: ms(starts.appCold),
+        base: ms(starts.blankCold),
+        ratio: times(cold),
+        budget: '≤ 2×',
+        pass: cold <= 2,
       });
-    } else {
-      const restore = ratio(snapshot.restore, snapshot.parse);
+      const session = ratio(starts.appSession, starts.blankCold);
       rows.push({
-        figure: snapshotFigure,
-        app: ms(snapshot.restore),
-        base: ms(snapshot.parse),
-        ratio: times(restore),
-        budget: '≤ 1.5×',
-        pass: restore <= 1.5,
-      });
-      rows.push({
-        figure: 'P3 longest main-thread block while the snapshot is written',
-        app: ms(snapshot.writeBlock),
-        base: '—',
-        ratio: '—',
-        budget: '≤ 16 ms',
-        pass: snapshot.writeBlock.max <= 16,
+        figure: 'P2 reload of a saved session to the first post / blank cold start',
+        app: ms(starts.appSession),
+        base: `${ms(starts.blankCold)}; blank reload ${ms(starts.blankReload)}`,
+        ratio: times(session),
+        budget: '≤ 2.5×',
+        pass: session <= 2.5,
       });
     }
 
-    // P4
-    console.log('Log masking ...');
-    measureMasking();
+    if (wants('P3')) {
+      console.log('Snapshot ...');
+      const snapshot = await measureSnapshot(browser, blankUrl);
+      const snapshotFigure = `P3 restore of a ${(snapshot.chars / 1e6).toFixed(1)} M-character snapshot / JSON.parse`;
+      if ('failure' in snapshot) {
+        rows.push({
+          figure: snapshotFigure,
+          app: `not saved: ${snapshot.failure}`,
+          base: '—',
+          ratio: '—',
+          budget: '≤ 1.5×',
+          pass: false,
+        });
+      } else {
+        const restore = ratio(snapshot.restore, snapshot.parse);
+        rows.push({
+          figure: snapshotFigure,
+          app: ms(snapshot.restore),
+          base: ms(snapshot.parse),
+          ratio: times(restore),
+          budget: '≤ 1.5×',
+          pass: restore <= 1.5,
+        });
+        rows.push({
+          figure: 'P3 longest main-thread block while the snapshot is written',
+          app: ms(snapshot.writeBlock),
+          base: '—',
+          ratio: '—',
+          budget: '≤ 16 ms',
+          pass: snapshot.writeBlock.max <= 16,
+        });
+      }
+    }
+
+    if (wants('P4')) {
+      console.log('Log masking ...');
+      measureMasking();
+    }
 
     // P5: the same build against a catalogue of thousands of courses.
-    console.log('Large catalogue ...');
     await appSim.close();
-    const seed = withManyCourses(loadSeed(), GENERATED_COURSES);
-    const largeSim = buildSimulator({ webDir: appDir, seed });
-    await largeSim.listen({ port: APP_PORT, host: '127.0.0.1' });
-    try {
-      const live = seed.courses.filter((course) => course.CourseType.toLowerCase() === 'live');
-      // A chip whose first course is not the list's first, so the switch shows on top.
-      const other = live.find((course) => course.Category !== live[0].Category);
-      if (!other) throw new Error('the seed has live courses of one category only');
-      const catalogue = await measureCatalogue(
-        browser,
-        appUrl,
-        { label: other.Category, firstCourse: other.CourseName },
-        live[0].CourseName,
-      );
-      const base = `budget, ${GENERATED_COURSES.toLocaleString('en')} courses`;
-      rows.push(
-        {
-          figure: 'P5 LIVE CLASSES press to the first card',
-          app: ms(catalogue.tabToFirstCard),
-          base,
-          ratio: '—',
-          budget: '≤ 100 ms',
-          pass: catalogue.tabToFirstCard.median <= 100,
-        },
-        {
-          figure: 'P5 category chip press to the filtered list',
-          app: ms(catalogue.chipToFilteredList),
-          base,
-          ratio: '—',
-          budget: '≤ 33 ms',
-          pass: catalogue.chipToFilteredList.median <= 33,
-        },
-        {
-          figure: 'P5 longest main-thread task (tab and chip)',
-          app: ms(catalogue.longestTask),
-          base,
-          ratio: '—',
-          budget: '≤ 50 ms',
-          pass: catalogue.longestTask.max <= 50,
-        },
-        {
-          figure: 'P5 course cards mounted',
-          app: show(catalogue.cardsMounted, 'cards'),
-          base,
-          ratio: '—',
-          budget: '≤ 40',
-          pass: catalogue.cardsMounted.max <= 40,
-        },
-      );
-    } finally {
-      await largeSim.close();
+    if (wants('P5')) {
+      console.log('Large catalogue ...');
+      const seed = withManyCourses(loadSeed(), GENERATED_COURSES);
+      const largeSim = buildSimulator({ webDir: appDir, seed });
+      await largeSim.listen({ port: APP_PORT, host: '127.0.0.1' });
+      try {
+        const live = seed.courses.filter((course) => course.CourseType.toLowerCase() === 'live');
+        // A chip whose first course is not the list's first, so the switch shows on top.
+        const other = live.find((course) => course.Category !== live[0].Category);
+        if (!other) throw new Error('the seed has live courses of one category only');
+        const catalogue = await measureCatalogue(
+          browser,
+          appUrl,
+          { label: other.Category, firstCourse: other.CourseName },
+          live[0].CourseName,
+        );
+        const base = `budget, ${GENERATED_COURSES.toLocaleString('en')} courses`;
+        rows.push(
+          {
+            figure: 'P5 LIVE CLASSES press to the first card',
+            app: ms(catalogue.tabToFirstCard),
+            base,
+            ratio: '—',
+            budget: '≤ 100 ms',
+            pass: catalogue.tabToFirstCard.median <= 100,
+          },
+          {
+            figure: 'P5 category chip press to the filtered list',
+            app: ms(catalogue.chipToFilteredList),
+            base,
+            ratio: '—',
+            budget: '≤ 33 ms',
+            pass: catalogue.chipToFilteredList.median <= 33,
+          },
+          {
+            figure: 'P5 longest main-thread task (tab and chip)',
+            app: ms(catalogue.longestTask),
+            base,
+            ratio: '—',
+            budget: '≤ 50 ms',
+            pass: catalogue.longestTask.max <= 50,
+          },
+          {
+            figure: 'P5 course cards mounted',
+            app: show(catalogue.cardsMounted, 'cards'),
+            base,
+            ratio: '—',
+            budget: '≤ 40',
+            pass: catalogue.cardsMounted.max <= 40,
+          },
+        );
+      } finally {
+        await largeSim.close();
+      }
     }
     const restarted = buildSimulator({ webDir: appDir });
     await restarted.listen({ port: APP_PORT, host: '127.0.0.1' });
 
     try {
-      // P6
-      const poll = await measurePlayerPoll();
-      rows.push(
-        poll
-          ? {
-              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
-              app: `${poll.listRendersPerTick} / ${poll.bubbleRendersPerTick}, ${poll.queriesPerTick}, ${poll.queriesWhenEnded}`,
-              base: '0 / 0, 2, 0 wanted',
-              ratio: '—',
-              budget: '0 / 0, 2, 0',
-              pass:
-                poll.listRendersPerTick === 0 &&
-                poll.bubbleRendersPerTick === 0 &&
-                poll.queriesPerTick === 2 &&
-                poll.queriesWhenEnded === 0,
-            }
-          : {
-              figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
-              app: 'not measured (the Jest measure failed)',
-              base: '0 / 0, 2, 0 wanted',
-              ratio: '—',
-              budget: '0 / 0, 2, 0',
-              pass: false,
-            },
-      );
+      if (wants('P6')) {
+        const poll = await measurePlayerPoll();
+        rows.push(
+          poll
+            ? {
+                figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+                app: `${poll.listRendersPerTick} / ${poll.bubbleRendersPerTick}, ${poll.queriesPerTick}, ${poll.queriesWhenEnded}`,
+                base: '0 / 0, 2, 0 wanted',
+                ratio: '—',
+                budget: '0 / 0, 2, 0',
+                pass:
+                  poll.listRendersPerTick === 0 &&
+                  poll.bubbleRendersPerTick === 0 &&
+                  poll.queriesPerTick === 2 &&
+                  poll.queriesWhenEnded === 0,
+              }
+            : {
+                figure: 'P6 player poll: list / bubble renders, queries per tick (playing, ended)',
+                app: 'not measured (the Jest measure failed)',
+                base: '0 / 0, 2, 0 wanted',
+                ratio: '—',
+                budget: '0 / 0, 2, 0',
+                pass: false,
+              },
+        );
+      }
 
-      // P7
-      if (!values['skip-lighthouse']) {
+      if (wants('P7') && !values['skip-lighthouse']) {
         console.log('Lighthouse ...');
         const appRuns: LighthouseRun[] = [];
         const blankRuns: LighthouseRun[] = [];
@@ -380,10 +391,12 @@ async function main(): Promise<void> {
   ].join('\n');
   const report = `# Benchmark: the app against a blank Expo app\n\nMeasured ${new Date().toISOString()} on this machine, headless Chromium 412×860; medians (min–max, runs).\n\n${table}\n`;
   console.log(`\n${table}`);
-  const results = path.join(ROOT, 'bench', 'results');
-  mkdirSync(results, { recursive: true });
-  // Laid out as the repository's formatter would, so the committed table passes its check.
-  writeFileSync(path.join(results, 'latest.md'), await format(report, { parser: 'markdown' }));
+  if (!only) {
+    const results = path.join(ROOT, 'bench', 'results');
+    mkdirSync(results, { recursive: true });
+    // Laid out as the repository's formatter would, so the committed table passes its check.
+    writeFileSync(path.join(results, 'latest.md'), await format(report, { parser: 'markdown' }));
+  }
 
   const missed = rows.filter((row) => row.pass === false);
   if (values.check && missed.length > 0) {
