@@ -155,9 +155,10 @@ export async function measureCatalogue(
   };
 }
 
-const CARDS = '[data-testid="course-list"] [role="button"]';
+/** The list's course cards (the list also holds its refresh button). */
+const CARDS = '[data-testid="course-list"] [role="button"]:not([data-testid="refresh-button"])';
 
-/** Milliseconds from the press on `label` to the first frame whose first course card is `course`. */
+/** Milliseconds from the press on `label` to the first frame whose first course card shows `course`. */
 async function pressUntil(
   page: Page,
   label: string,
@@ -170,8 +171,10 @@ async function pressUntil(
   await target.filter({ visible: true }).first().click();
   const shownAt = await page.waitForFunction(
     ([cards, wanted]) => {
+      // A card is named by its texts; the course's name is one of them, shown on its own.
       const first = document.querySelector(cards);
-      return first?.getAttribute('aria-label') === wanted ? performance.now() : 0;
+      const texts = first ? Array.from(first.querySelectorAll('[dir="auto"]')) : [];
+      return texts.some((text) => text.textContent === wanted) ? performance.now() : 0;
     },
     [CARDS, course] as const,
     { polling: 'raf', timeout: 30_000 },
