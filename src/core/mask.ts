@@ -12,13 +12,47 @@ export const MASK = '***';
 
 /** `password` (any case) and every name containing "token" (any case). */
 export function isSecretName(name: string): boolean {
-  // Length first: called for every member name of long answers. Lower-casing never shortens
-  // a text, and "password" has no letter that a longer lower case could come from.
-  if (name.length < 5) return false;
-  return (name.length === 8 && name.toLowerCase() === 'password') || TOKEN.test(name);
+  return isSecretSpan(name, 0, name.length);
 }
 
-const TOKEN = /token/i;
+/**
+ * `isSecretName` of `text.slice(start, end)`, without making the slice: called for every
+ * member name of long answers.
+ */
+function isSecretSpan(text: string, start: number, end: number): boolean {
+  const length = end - start;
+  // Length first. Lower-casing never shortens a text, and "password" has no letter that a
+  // longer lower case could come from.
+  if (length < 5) return false;
+  if (length === 8 && text.slice(start, end).toLowerCase() === 'password') return true;
+  return holdsToken(text, start, end);
+}
+
+/**
+ * Whether "token" is in `text` between `start` and `end` in any letter case: what `/token/i`
+ * matches (without the unicode flag only ASCII letters fold there).
+ */
+function holdsToken(text: string, start: number, end: number): boolean {
+  // Setting the case bit turns an ASCII capital into its small letter and no other unit into
+  // one of these small letters.
+  for (let at = end - 5; at >= start; at -= 1) {
+    if ((text.charCodeAt(at) | 0x20) !== 0x74) continue; // t
+    if (
+      (text.charCodeAt(at + 1) | 0x20) === 0x6f && // o
+      (text.charCodeAt(at + 2) | 0x20) === 0x6b && // k
+      (text.charCodeAt(at + 3) | 0x20) === 0x65 && // e
+      (text.charCodeAt(at + 4) | 0x20) === 0x6e // n
+    )
+      return true;
+  }
+  return false;
+}
+
+/** Which member names are secret: as a whole name, and as a span of a text. */
+interface SecretNames {
+  (name: string): boolean;
+  span(text: string, start: number, end: number): boolean;
+}
 
 interface Replacement {
   start: number;
@@ -63,11 +97,11 @@ interface Alphabet {
    */
   readName(text: string, at: number): { name: string; end: number };
   /**
-   * A shortcut for the common case, a quote that opens no secret member: what `scanMember`
-   * would find, without building it (-1: no member here; a position: a member that is no
-   * secret, scanning goes on there), or undefined when the full scan must decide.
+   * A shortcut for the common case, a quote that opens no secret member: the next quote the
+   * scan visits (-1 when there is none), found without building the member, or undefined
+   * when the full scan must decide.
    */
-  skipPlain?(text: string, at: number, isSecret: (name: string) => boolean): number | undefined;
+  skipPlain?(text: string, at: number, isSecret: SecretNames): number | undefined;
 }
 
 /** Reads a name unit by unit: for alphabets whose units differ from their characters. */
@@ -134,8 +168,10 @@ function rawAlphabet(): Alphabet {
       if (slash !== -1 && slash < close) return undefined;
       let position = close + 1;
       while (position < text.length && isJsonSpace(text.charCodeAt(position))) position += 1;
-      if (position >= text.length || text.charCodeAt(position) !== COLON) return -1;
-      return isSecret(text.slice(at + 1, close)) ? undefined : close + 1;
+      // No member opens here: the scan goes on at the very quote just found.
+      if (position >= text.length || text.charCodeAt(position) !== COLON) return close;
+      // A member that is no secret: the scan goes on after its name.
+      return isSecret.span(text, at + 1, close) ? undefined : text.indexOf('"', close + 1);
     },
   };
 }
@@ -244,7 +280,7 @@ function scanMember(
   alphabet: Alphabet,
   text: string,
   at: number,
-  isSecret: (name: string) => boolean,
+  isSecret: SecretNames,
 ): MemberScan | null {
   const { count: depthSlashes } = backslashRun(alphabet, text, at);
   const width = depthSlashes + 1;
@@ -307,17 +343,13 @@ function scanScalarValue(alphabet: Alphabet, text: string, start: number): Membe
   return { next: position, replacement: { start, end: position } };
 }
 
-function maskJsonMembers(
-  text: string,
-  alphabet: Alphabet,
-  isSecret: (name: string) => boolean,
-): string {
+function maskJsonMembers(text: string, alphabet: Alphabet, isSecret: SecretNames): string {
   const replacements: Replacement[] = [];
   let position = alphabet.nextQuote(text, 0);
   while (position >= 0) {
-    const skipped = alphabet.skipPlain?.(text, position, isSecret);
-    if (skipped !== undefined) {
-      position = alphabet.nextQuote(text, skipped === -1 ? position + 1 : skipped);
+    const next = alphabet.skipPlain?.(text, position, isSecret);
+    if (next !== undefined) {
+      position = next;
       continue;
     }
     const scan = scanMember(alphabet, text, position, isSecret);
@@ -446,7 +478,14 @@ export function maskForLog(text: string): string {
     const registration =
       (source.includes('method=RegisterUser') && REGISTRATION[0].test(source)) ||
       (percent && REGISTRATION[1].test(source));
-    const isSecret = (name: string) => isSecretName(name) || (registration && name === 'data');
+    const isSecret: SecretNames = Object.assign(
+      (name: string) => isSecretName(name) || (registration && name === 'data'),
+      {
+        span: (text: string, start: number, end: number) =>
+          isSecretSpan(text, start, end) ||
+          (registration && end - start === 4 && text.startsWith('data', start)),
+      },
+    );
     let masked = maskJsonMembers(source, rawAlphabet(), isSecret);
     if (percent) masked = maskJsonMembers(masked, PERCENT, isSecret);
     masked = maskRawPairs(masked);
