@@ -1,15 +1,16 @@
 import { createElement } from 'react';
 
 import { chunkOf, useChunk } from './chunk';
+import { afterFirstScreen } from './firstScreen';
 
 /**
  * The stack shown while a session is open, with the drawer, as a chunk of its own: it is not
- * part of what the page must evaluate before its first screen. Its download starts at once,
- * alongside the restore of a saved session, so a returning student does not wait for it after
- * the restore.
+ * part of what the page must evaluate before its first screen. A restored session starts its
+ * download as it is drawn; after a login page it is fetched once that page is drawn, so the
+ * student does not wait for it after logging in.
  */
 const stack = chunkOf(() => import('./AppStack').then(({ AppStack }) => AppStack));
-stack.start();
+afterFirstScreen(stack.start);
 
 export function LoggedInStack() {
   const AppStack = useChunk(stack);

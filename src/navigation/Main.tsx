@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { useAppSelector } from '@/core/store/hooks';
 
 import { AccountStack } from './AccountStack';
 import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
+import { firstScreenCommitted } from './firstScreen';
 import { documentTitleOf } from './linking';
 import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
@@ -35,6 +36,8 @@ export function Main() {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
   const store = useStore<RootState>();
   const [memory] = useState(createLinkMemory);
+  // Mounted once the saved state is back: the first screen is being drawn.
+  useEffect(firstScreenCommitted, []);
   const linking = useMemo(
     () => (IN_BROWSER ? linkingFor(loggedIn, memory, store.getState) : undefined),
     [loggedIn, memory, store],

@@ -8,21 +8,23 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 
 import { chunkOf, useChunk } from './chunk';
+import { afterFirstScreen } from './firstScreen';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 import type { DrawerEntryScreenProps, LegalRouteName } from './types';
 
 export type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 
 /**
- * A screen whose chunk is loaded the first time it is drawn (or at once with `early`, for the
- * first screen after a restore); nothing shows while it loads.
+ * A screen whose chunk is loaded the first time it is drawn (or, with `early`, for the first
+ * screen after a restore or a login, once the first screen is drawn); nothing shows while it
+ * loads.
  */
 function deferred<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   early = false,
 ): (props: Props) => ReactElement | null {
   const chunk = chunkOf(load);
-  if (early) chunk.start();
+  if (early) afterFirstScreen(chunk.start);
   function DeferredScreen(props: Props) {
     const Screen = useChunk(chunk);
     return Screen ? createElement(Screen, props) : null;
@@ -66,8 +68,9 @@ export const appStackScreens: AppStackScreens = {
   PdfFileViewScreen: deferred(() =>
     import('@/screens/content/PdfFileViewScreen').then((m) => m.PdfFileViewScreen),
   ),
+  // In the workers' chunk, fetched at start: see appWorkers.
   VideoConferenceScreen: deferred(() =>
-    import('@/screens/meetings').then((m) => m.VideoConferenceScreen),
+    import('./appWorkers').then((m) => m.VideoConferenceScreen),
   ),
 };
 
@@ -85,7 +88,7 @@ export const drawerScreens: DrawerScreens = {
     import('@/screens/content/MyCoursesScreen').then((m) => m.MyCoursesScreen),
   ),
   TestSeriesScreen: deferred(() => import('@/screens/testseries').then((m) => m.TestSeriesScreen)),
-  MyMeetingsScreen: deferred(() => import('@/screens/meetings').then((m) => m.MyMeetingsScreen)),
+  MyMeetingsScreen: deferred(() => import('./appWorkers').then((m) => m.MyMeetingsScreen)),
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,
   RefundPolicyScreen: legalPageScreen,

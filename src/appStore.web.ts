@@ -1,0 +1,20 @@
+import { showNotice } from './components/banner';
+import { connectNotices } from './core/notices';
+// Not the store's index, which brings the worker library into the page with it.
+import { createStoreWithLateWorkers } from './core/store/createStore';
+import { afterFirstScreen } from './navigation/firstScreen';
+
+// The workers' banners are drawn by the one banner host.
+connectNotices(showNotice);
+
+/**
+ * The app's one store. The workers, the services and the HTTP client are a chunk of their own,
+ * fetched once the first screen is drawn; a login pressed before they are there is sent as
+ * soon as they are.
+ */
+export const { store: appStore, persistor: appPersistor } = createStoreWithLateWorkers({
+  workers: (store) =>
+    new Promise<void>((resolve) => afterFirstScreen(resolve))
+      .then(() => import('./navigation/appWorkers'))
+      .then(({ startAppWorkers }) => startAppWorkers(store)),
+});

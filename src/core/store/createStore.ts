@@ -1,0 +1,63 @@
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
+import { type Persistor, persistReducer, persistStore } from 'redux-persist';
+
+import type { AppAction } from '../actions';
+import { type LateWorkers, lateWorkersMiddleware } from './lateWorkers';
+import { persistConfig, SNAPSHOT_ENTRY } from './persistence';
+import { createRootReducer, type RootState } from './reducers';
+import { createSnapshotStorage } from './storage';
+import type { SnapshotStorage } from './storage.types';
+
+export type AppStore = Store<RootState, AppAction>;
+
+export interface StoreOptions {
+  /** Where the snapshot is saved; the platform's encrypted store by default. */
+  storage?: SnapshotStorage;
+  /**
+   * How long the gate waits for the storage before opening with the initial state (ms);
+   * 0 waits for the storage however long it takes.
+   */
+  restoreTimeout?: number;
+}
+
+export interface AppStoreHandle {
+  store: AppStore;
+  persistor: Persistor;
+  storage: SnapshotStorage;
+}
+
+/** The workers as the store's middleware, and how to start them once the store is made. */
+export interface StoreWorkers {
+  middleware: Middleware;
+  start(): void;
+}
+
+/** Creates the store, starts the workers, then starts restoring the saved snapshot. */
+export function createStoreWith(options: StoreOptions, workers: StoreWorkers): AppStoreHandle {
+  const storage = options.storage ?? createSnapshotStorage();
+  const rootReducer = createRootReducer(() => storage.removeItem(SNAPSHOT_ENTRY));
+  const persistedReducer = persistReducer(
+    { ...persistConfig(storage), timeout: options.restoreTimeout ?? 5000 },
+    rootReducer,
+  );
+  const reduxStore = legacy_createStore(persistedReducer, applyMiddleware(workers.middleware));
+  workers.start();
+  const persistor = persistStore(reduxStore as unknown as Parameters<typeof persistStore>[0]);
+  // The persisted reducer adds redux-persist's own bookkeeping actions; the app sees only its own.
+  const store = reduxStore as unknown as AppStore;
+  return { store, persistor, storage };
+}
+
+/**
+ * The store with workers whose code is fetched apart (the browser's workers, services and HTTP
+ * client are a chunk of their own, not needed to draw the first page). The restore and the
+ * first screen do not wait for them; actions dispatched meanwhile reach them once they start.
+ */
+export function createStoreWithLateWorkers(
+  options: StoreOptions & { workers: LateWorkers },
+): AppStoreHandle {
+  return createStoreWith(options, {
+    middleware: lateWorkersMiddleware(options.workers),
+    start: () => undefined,
+  });
+}
