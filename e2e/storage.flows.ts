@@ -98,19 +98,28 @@ for (const [what, where] of earlierBuilds) {
     await savedSnapshot(page);
     const plain = await page.evaluate(savedPlainText, ASK);
     expect(plain).toMatch(/qxToken/);
+    // Earlier builds kept each slice in the record as a string of JSON.
+    const slices = Object.entries(JSON.parse(plain) as Record<string, unknown>);
+    const earlier = JSON.stringify(
+      Object.fromEntries(slices.map(([key, slice]) => [key, JSON.stringify(slice)])),
+    );
 
     // A page of the same origin that is not the app, so nothing of the app runs first.
     const other = await newPhone(null);
     const setup = await other.context.newPage();
     await setup.goto(appUrl('/legal/1087/about-us.html'));
-    await setup.evaluate(saveAsEarlierBuild, [plain, ASK, where] as [string, string, Where]);
+    await setup.evaluate(saveAsEarlierBuild, [earlier, ASK, where] as [string, string, Where]);
     await setup.close();
 
     await other.page.goto(appUrl());
     await expect(other.page.getByText('LIVE CLASSES', { exact: true }).first()).toBeVisible();
     await savedSnapshot(other.page);
     expect(await other.page.evaluate(() => localStorage.getItem('persist:root'))).toBeNull();
-    expect(await other.page.evaluate(savedPlainText, ASK)).toMatch(/qxToken/);
+    // Saved again in today's form, the session's slice a value in the record.
+    const saved = JSON.parse(await other.page.evaluate(savedPlainText, ASK)) as {
+      authUser: unknown;
+    };
+    expect(saved.authUser).toMatchObject({ qxToken: expect.any(String) });
     await other.page.reload();
     await expect(other.page.getByText('LIVE CLASSES', { exact: true }).first()).toBeVisible();
   });
