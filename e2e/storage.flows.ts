@@ -130,6 +130,8 @@ test('a restored snapshot nothing has changed is not written again', async ({
   student,
 }) => {
   await student.logInToHome();
+  // Every answer of the start is in and saved, so the reload has nothing new to save.
+  await page.waitForLoadState('networkidle');
   await savedSnapshot(page);
   await page.addInitScript(() => {
     const put = IDBObjectStore.prototype.put;
@@ -142,6 +144,7 @@ test('a restored snapshot nothing has changed is not written again', async ({
   });
   await page.reload();
   await expect(student.text('LIVE CLASSES')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await savedSnapshot(page);
   const writes = () =>
     page.evaluate(
