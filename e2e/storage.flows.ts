@@ -10,17 +10,21 @@ const ASK = `(req) => new Promise((resolve, reject) => {
 type Ask = <T>(req: IDBRequest<T>) => Promise<T>;
 
 /**
- * The saved snapshot's text, decrypted in the page with the page's own key. It is one sealed
+ * The saved snapshot's text, or with `written` that of the page's nth write to the snapshot
+ * store, decrypted in the page with the page's own key. It is one sealed
  * buffer (IV, then ciphertext) as a move from localStorage leaves it, or segments sealed so,
  * whose tags also cover the first IV and the segment's place among them.
  */
-async function savedPlainText(askSource: string): Promise<string> {
+async function savedPlainText([askSource, written]: [string, number | null]): Promise<string> {
   const ask = (0, eval)(askSource) as Ask;
   const db = await ask(indexedDB.open('quillora'));
   const key = await ask<CryptoKey>(db.transaction('keys').objectStore('keys').get('snapshot'));
-  const saved = await ask<ArrayBuffer | Blob[]>(
-    db.transaction('snapshots').objectStore('snapshots').get('persist:root'),
-  );
+  const saved =
+    written === null
+      ? await ask<ArrayBuffer | Blob[]>(
+          db.transaction('snapshots').objectStore('snapshots').get('persist:root'),
+        )
+      : (window as never as { snapshotWrites: (ArrayBuffer | Blob[])[] }).snapshotWrites[written];
   db.close();
   const open = (bytes: Uint8Array<ArrayBuffer>, additionalData?: Uint8Array<ArrayBuffer>) =>
     crypto.subtle.decrypt(
@@ -96,7 +100,7 @@ for (const [what, where] of earlierBuilds) {
   }) => {
     await student.logInToHome();
     await savedSnapshot(page);
-    const plain = await page.evaluate(savedPlainText, ASK);
+    const plain = await page.evaluate(savedPlainText, [ASK, null] as [string, null]);
     expect(plain).toMatch(/qxToken/);
     // Earlier builds kept each slice in the record as a string of JSON.
     const slices = Object.entries(JSON.parse(plain) as Record<string, unknown>);
@@ -116,7 +120,9 @@ for (const [what, where] of earlierBuilds) {
     await savedSnapshot(other.page);
     expect(await other.page.evaluate(() => localStorage.getItem('persist:root'))).toBeNull();
     // Saved again in today's form, the session's slice a value in the record.
-    const saved = JSON.parse(await other.page.evaluate(savedPlainText, ASK)) as {
+    const saved = JSON.parse(
+      await other.page.evaluate(savedPlainText, [ASK, null] as [string, null]),
+    ) as {
       authUser: unknown;
     };
     expect(saved.authUser).toMatchObject({ qxToken: expect.any(String) });
@@ -130,25 +136,29 @@ test('a restored snapshot nothing has changed is not written again', async ({
   student,
 }) => {
   await student.logInToHome();
-  // Every answer of the start is in and saved, so the reload has nothing new to save.
-  await page.waitForLoadState('networkidle');
   await savedSnapshot(page);
+  const restored = await page.evaluate(savedPlainText, [ASK, null] as [string, null]);
   await page.addInitScript(() => {
     const put = IDBObjectStore.prototype.put;
-    const writes = { count: 0 };
+    const writes: unknown[] = [];
     Object.assign(window, { snapshotWrites: writes });
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (this.name === 'snapshots') writes.count += 1;
+      if (this.name === 'snapshots') writes.push(args[0]);
       return put.apply(this, args);
     };
   });
   await page.reload();
   await expect(student.text('LIVE CLASSES')).toBeVisible();
-  await page.waitForLoadState('networkidle');
   await savedSnapshot(page);
-  const writes = () =>
-    page.evaluate(
-      () => (window as never as { snapshotWrites: { count: number } }).snapshotWrites.count,
-    );
-  expect(await writes()).toBe(0);
+  // The start's answers may change the state (a list loading, then loaded) and be saved; what
+  // is never saved is a text equal to the one the entry already holds.
+  const count = await page.evaluate(
+    () => (window as never as { snapshotWrites: unknown[] }).snapshotWrites.length,
+  );
+  let held = restored;
+  for (let write = 0; write < count; write++) {
+    const text = await page.evaluate(savedPlainText, [ASK, write] as [string, number]);
+    expect(text, `write ${write + 1} after the reload saved the text already held`).not.toBe(held);
+    held = text;
+  }
 });
