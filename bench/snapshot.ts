@@ -3,12 +3,15 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
+import { createPersistoid } from 'redux-persist';
 
+import { createMemoryStorage } from '../src/core/store/memoryStorage';
+import { persistConfig, SNAPSHOT_ENTRY } from '../src/core/store/persistence';
 import { ROOT } from './build';
 import { type Sample, sample } from './stats';
 
-/** A snapshot as redux-persist writes it: each slice's JSON text inside one JSON record. */
-export function largeSnapshot(variant = 0): string {
+/** A snapshot as the app saves it: redux-persist's own writer, with the app's settings. */
+export async function largeSnapshot(variant = 0): Promise<string> {
   const text = 'Week by week: concepts, solved examples, practice sets and a revision test. ';
   const courses = Array.from({ length: 5000 }, (_, i) => ({
     CourseId: i,
@@ -47,9 +50,13 @@ export function largeSnapshot(variant = 0): string {
     },
     _persist: { version: -1, rehydrated: true },
   };
-  const record: Record<string, string> = {};
-  for (const [key, value] of Object.entries(slices)) record[key] = JSON.stringify(value);
-  return JSON.stringify(record);
+  const storage = createMemoryStorage();
+  const persistoid = createPersistoid(persistConfig(storage));
+  persistoid.update(slices);
+  await persistoid.flush();
+  const saved = storage.values.get(SNAPSHOT_ENTRY);
+  if (saved === undefined) throw new Error('the snapshot was not written');
+  return saved;
 }
 
 export type SnapshotFigures =
@@ -70,7 +77,7 @@ export async function measureSnapshot(
     logLevel: 'silent',
   });
   // A snapshot equal to the saved one is not written again: each run saves another.
-  const snapshots = Array.from({ length: runs }, (_, run) => largeSnapshot(run));
+  const snapshots = await Promise.all(Array.from({ length: runs }, (_, run) => largeSnapshot(run)));
   const snapshot = snapshots[0];
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -8,7 +8,6 @@ import { persistConfig, SNAPSHOT_ENTRY } from '../src/core/store/persistence';
 import { createSnapshotStorage } from '../src/core/store/storage.web';
 
 const storage = createSnapshotStorage();
-const config = persistConfig(storage);
 
 /** The longest stretch the main thread went without running a queued task, while `body` ran. */
 async function longestBlock(body: () => Promise<unknown>): Promise<number> {
@@ -34,8 +33,10 @@ const bench = {
     return longestBlock(() => storage.setItem(SNAPSHOT_ENTRY, text));
   },
   async restore(): Promise<number> {
+    // As at start-up: a storage of its own opens the database and reads the key first.
+    const fresh = persistConfig(createSnapshotStorage());
     const start = performance.now();
-    const state = await getStoredState(config);
+    const state = await getStoredState(fresh);
     if (!state) throw new Error('nothing restored');
     return performance.now() - start;
   },

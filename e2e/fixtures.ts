@@ -271,7 +271,6 @@ export async function expectStaysAt<T>(
   expect(await read(), `${what} went past ${String(expected)}`).toBe(expected);
 }
 
-/** The saved snapshot as the browser holds it, once it is written and has stopped changing. */
 /** The saved entry's bytes as text (one character a byte, '' when there is none). */
 async function readSavedBytes(): Promise<string> {
   const open = indexedDB.open('quillora');
@@ -286,15 +285,21 @@ async function readSavedBytes(): Promise<string> {
       get.onsuccess = () => resolve(get.result);
       get.onerror = () => reject(get.error);
     });
-    if (!(stored instanceof ArrayBuffer)) return '';
+    // One sealed buffer (as a move from localStorage leaves it), or sealed segments.
+    const parts = Array.isArray(stored) ? stored : [stored];
     let text = '';
-    for (const byte of new Uint8Array(stored)) text += String.fromCharCode(byte);
+    for (const part of parts) {
+      const buffer = part instanceof Blob ? await part.arrayBuffer() : part;
+      if (!(buffer instanceof ArrayBuffer)) return '';
+      for (const byte of new Uint8Array(buffer)) text += String.fromCharCode(byte);
+    }
     return text;
   } finally {
     db.close();
   }
 }
 
+/** The saved snapshot as the browser holds it, once it is written and has stopped changing. */
 export async function savedSnapshot(page: Page): Promise<string> {
   const read = () => page.evaluate(readSavedBytes);
   let last = await read();

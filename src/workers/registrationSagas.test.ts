@@ -142,7 +142,7 @@ describe('kept across a restart', () => {
     await h.received(1);
     await h.stop();
     const saved = JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}');
-    const entries = JSON.parse(saved.pendingRegistrationData).items;
+    const entries = saved.pendingRegistrationData.items;
 
     expect(entries).toEqual([
       expect.objectContaining({ owner: `user:${EMAIL}`, type: A.REGISTER_TO_COURSE_REQUESTED }),

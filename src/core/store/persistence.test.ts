@@ -34,7 +34,11 @@ describe('saved snapshot', () => {
     first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
     first.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseId: 7 }] });
     await first.persistor.flush();
-    expect(JSON.parse(first.storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toHaveProperty('authUser');
+    // One JSON record whose slices are values, so a restore parses it once.
+    expect(JSON.parse(first.storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toMatchObject({
+      authUser: { ...session, isLoading: false },
+      courseData: { data: [{ CourseId: 7 }] },
+    });
 
     const second = await start(first.storage);
     expect(second.store.getState().authUser).toEqual({ ...session, isLoading: false });
@@ -85,10 +89,30 @@ describe('saved snapshot', () => {
 
     store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
     await persistor.flush();
-    expect(JSON.parse(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}').authUser)).toEqual({
+    expect(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}').authUser).toEqual({
       ...session,
       isLoading: false,
     });
+  });
+
+  test('a snapshot of earlier builds, each slice a string of JSON, restores', async () => {
+    const storage = createMemoryStorage();
+    const slices = { authUser: session, courseData: { data: [{ CourseId: 7 }], isLoading: false } };
+    const earlier: Record<string, string> = {};
+    for (const [key, slice] of Object.entries(slices)) earlier[key] = JSON.stringify(slice);
+    storage.values.set(SNAPSHOT_ENTRY, JSON.stringify(earlier));
+    const { store } = await start(storage);
+    expect(store.getState().authUser).toEqual(session);
+    expect(store.getState().courseData).toEqual(slices.courseData);
+  });
+
+  test('a save while logged out, with an empty session slice, keeps the rest', async () => {
+    const first = await start();
+    first.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseId: 7 }] });
+    await first.persistor.flush();
+    const second = await start(first.storage);
+    expect(second.store.getState().authUser).toEqual({});
+    expect(second.store.getState().courseData.data).toEqual([{ CourseId: 7 }]);
   });
 
   test('slices of the wrong shape are dropped, the rest restored', async () => {

@@ -33,13 +33,57 @@ function safeRestore(storage: SnapshotStorage): PersistConfig<RootState>['getSto
   };
 }
 
+/** A slice's JSON text, boxed so the record of them is told apart from a slice. */
+class SliceText {
+  constructor(readonly json: string) {}
+}
+
+/**
+ * redux-persist serializes each changed slice, then the record of the serialized slices. The
+ * slices go into the record as JSON, not as strings of JSON, so a restore parses the snapshot
+ * once instead of twice; joining the record takes no escaping of the whole text, and an
+ * unchanged slice keeps the text it was given.
+ */
+function serialize(value: unknown): SliceText | string {
+  if (!isSerializedRecord(value)) return new SliceText(JSON.stringify(value));
+  const members = Object.keys(value).map((key) => `${JSON.stringify(key)}:${value[key].json}`);
+  return `{${members.join(',')}}`;
+}
+
+/** Whether `value` is the record of serialized slices (a slice never holds a SliceText). */
+function isSerializedRecord(value: unknown): value is Record<string, SliceText> {
+  if (!isRecord(value)) return false;
+  let members = 0;
+  for (const key in value) {
+    if (!(value[key] instanceof SliceText)) return false;
+    members += 1;
+  }
+  return members > 0;
+}
+
+/**
+ * The record is parsed once; its slices are already values, unless it was saved by an
+ * earlier build, which kept each slice as a string of JSON.
+ */
+const deserialize = (value: unknown): unknown =>
+  typeof value === 'string' ? JSON.parse(value) : value;
+
+/** redux-persist also takes functions for these, though its types name only a boolean. */
+interface Serializing {
+  serialize: typeof serialize;
+  deserialize: typeof deserialize;
+}
+
 export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState> {
-  return {
+  const config: Omit<PersistConfig<RootState>, 'serialize'> & Serializing = {
     key: PERSIST_KEY,
     storage,
     getStoredState: safeRestore(storage),
+    serialize,
+    deserialize,
     // redux-persist stages one changed slice per tick before writing the entry: no throttle,
     // so a login is on disk within milliseconds, before a student can close the app.
     throttle: 0,
   };
+  return config as unknown as PersistConfig<RootState>;
 }

@@ -1,8 +1,8 @@
 /*
  * Browser: the snapshot is encrypted with AES-GCM under a non-extractable WebCrypto key, and
- * both the key and the ciphertext (as bytes) are kept in IndexedDB. Script running in the page
- * can still use the key, so this protects the saved entry at rest, not against code in the
- * same origin. Without WebCrypto or IndexedDB (an insecure origin) nothing is written: the
+ * both the key and the ciphertext (as bytes, in segments) are kept in IndexedDB. Script running
+ * in the page can still use the key, so this protects the saved entry at rest, not against code
+ * in the same origin. Without WebCrypto or IndexedDB (an insecure origin) nothing is written: the
  * session lasts as long as the page.
  *
  * Earlier builds kept the ciphertext in localStorage as base64, which runs out of room with
@@ -17,8 +17,8 @@ const KEY_STORE = 'keys';
 const SNAPSHOT_STORE = 'snapshots';
 const KEY_ID = 'snapshot';
 const IV_BYTES = 12;
-/** Characters encoded per slice of work, so a large snapshot never holds the page for long. */
-const ENCODE_CHUNK = 256 * 1024;
+/** Characters sealed per task, so a large snapshot never holds the page for long. */
+const SEGMENT_CHARS = 256 * 1024;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -60,22 +60,95 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * UTF-8 of `text`, a slice per task, written straight into one buffer (UTF-8 takes at most
- * three bytes per UTF-16 unit); a slice never ends inside a surrogate pair.
+ * Where each segment of `text` ends. Encrypting in this browser holds the page for as long as
+ * the cipher runs, so a large snapshot is sealed a segment per task; a segment never ends
+ * inside a surrogate pair, so each one is whole UTF-8.
  */
-async function encodeInChunks(text: string): Promise<Uint8Array<ArrayBuffer>> {
-  const encoder = new TextEncoder();
-  const buffer = new Uint8Array(text.length * 3);
-  let written = 0;
-  for (let start = 0; start < text.length;) {
-    let end = Math.min(start + ENCODE_CHUNK, text.length);
+function segmentEnds(text: string): number[] {
+  const ends: number[] = [];
+  let end = 0;
+  do {
+    end = Math.min(end + SEGMENT_CHARS, text.length);
     const last = text.charCodeAt(end - 1);
     if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
-    written += encoder.encodeInto(text.slice(start, end), buffer.subarray(written)).written;
+    ends.push(end);
+  } while (end < text.length);
+  return ends;
+}
+
+/**
+ * What each segment's tag also covers: the save's first IV and the segment's place among
+ * them, so segments cannot be reordered, dropped or mixed with another save's.
+ */
+function segmentLabel(first: Uint8Array, index: number, count: number): Uint8Array<ArrayBuffer> {
+  const label = new Uint8Array(IV_BYTES + 8);
+  label.set(first);
+  const view = new DataView(label.buffer);
+  view.setUint32(IV_BYTES, index);
+  view.setUint32(IV_BYTES + 4, count);
+  return label;
+}
+
+/**
+ * The snapshot sealed for saving: one Blob a segment, its IV then its ciphertext. Blobs go
+ * into the database by reference, where an ArrayBuffer of the same size is copied on this
+ * thread while the write is queued.
+ */
+async function seal(key: CryptoKey, text: string): Promise<Blob[]> {
+  const ends = segmentEnds(text);
+  const encoder = new TextEncoder();
+  // UTF-8 takes at most three bytes per UTF-16 unit; a segment may run one unit over.
+  const plain = new Uint8Array(Math.min(text.length, SEGMENT_CHARS + 1) * 3);
+  const segments: Blob[] = [];
+  let first: Uint8Array | null = null;
+  let start = 0;
+  for (const [index, end] of ends.entries()) {
+    if (index > 0) await nextTask();
+    const { written } = encoder.encodeInto(text.slice(start, end), plain);
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    first ??= iv;
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: segmentLabel(first, index, ends.length) },
+      key,
+      plain.subarray(0, written),
+    );
+    segments.push(new Blob([iv, cipher]));
     start = end;
-    if (start < text.length) await nextTask();
   }
-  return buffer.subarray(0, written);
+  return segments;
+}
+
+/** The text of a saved entry: segments as `seal` writes them, or one sealed buffer. */
+async function unseal(key: CryptoKey, saved: ArrayBuffer | Blob[]): Promise<string> {
+  if (saved instanceof ArrayBuffer) return decryptWhole(key, new Uint8Array(saved));
+  if (!Array.isArray(saved)) throw new Error('saved snapshot has an unknown form');
+  // Every segment is read at once; each is decrypted as soon as it and those before it are in.
+  const reads = saved.map((segment) => segment.arrayBuffer());
+  const decoder = new TextDecoder();
+  let text = '';
+  let first: Uint8Array | null = null;
+  for (const [index, read] of reads.entries()) {
+    const bytes = new Uint8Array(await read);
+    const iv = bytes.subarray(0, IV_BYTES);
+    first ??= iv;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv, additionalData: segmentLabel(first, index, saved.length) },
+      key,
+      bytes.subarray(IV_BYTES),
+    );
+    text += decoder.decode(plain, { stream: index < saved.length - 1 });
+  }
+  return text;
+}
+
+/** A snapshot sealed whole, IV then ciphertext, as earlier builds wrote it. */
+async function decryptWhole(key: CryptoKey, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
+    key,
+    bytes.subarray(IV_BYTES),
+  );
+  return new TextDecoder().decode(plain);
 }
 
 export function createSnapshotStorage(): SnapshotStorage {
@@ -104,18 +177,9 @@ export function createSnapshotStorage(): SnapshotStorage {
     return done;
   };
 
-  async function decrypt(key: CryptoKey, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
-      key,
-      bytes.subarray(IV_BYTES),
-    );
-    return new TextDecoder().decode(plain);
-  }
-
-  async function put(db: IDBDatabase, name: string, bytes: ArrayBuffer): Promise<void> {
+  async function put(db: IDBDatabase, name: string, saved: ArrayBuffer | Blob[]): Promise<void> {
     const tx = db.transaction(SNAPSHOT_STORE, 'readwrite');
-    tx.objectStore(SNAPSHOT_STORE).put(bytes, name);
+    tx.objectStore(SNAPSHOT_STORE).put(saved, name);
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
@@ -127,17 +191,17 @@ export function createSnapshotStorage(): SnapshotStorage {
     getItem: (name) =>
       enqueue(async () => {
         const { db, key } = await open();
-        const stored = await request<ArrayBuffer | undefined>(
+        const stored = await request<ArrayBuffer | Blob[] | undefined>(
           db.transaction(SNAPSHOT_STORE).objectStore(SNAPSHOT_STORE).get(name),
         );
         let text: string | null = null;
         if (stored !== undefined) {
-          text = await decrypt(key, new Uint8Array(stored));
+          text = await unseal(key, stored);
         } else {
           const legacy = typeof localStorage === 'undefined' ? null : localStorage.getItem(name);
           if (legacy === null) return null;
           const bytes = fromBase64(legacy);
-          text = await decrypt(key, bytes);
+          text = await decryptWhole(key, bytes);
           await put(db, name, bytes.buffer);
           localStorage.removeItem(name);
         }
@@ -151,18 +215,9 @@ export function createSnapshotStorage(): SnapshotStorage {
         // A newer save or a removal of the entry is queued behind this one.
         if (latest.get(name) !== mine || held.get(name) === value) return;
         const { db, key } = await open();
-        const plain = await encodeInChunks(value);
-        // Encryption and the database each copy the whole snapshot on this thread before
-        // working in the background: each gets a task of its own.
+        const segments = await seal(key, value);
         await nextTask();
-        const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-        const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
-        await nextTask();
-        const bytes = new Uint8Array(IV_BYTES + cipher.byteLength);
-        bytes.set(iv);
-        bytes.set(new Uint8Array(cipher), IV_BYTES);
-        await nextTask();
-        await put(db, name, bytes.buffer);
+        await put(db, name, segments);
         held.set(name, value);
       });
     },
