@@ -1,3 +1,4 @@
+import './openStorageEarly.web';
 // Expo's start-up side effects (polyfills, lazy chunk loading), as registerRootComponent would run.
 import 'expo';
 import '@expo/metro-runtime';

@@ -37,17 +37,36 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
-async function openKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(
+function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return request<CryptoKey | undefined>(
     db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID),
   );
-  if (existing) return existing;
+}
+
+async function createKey(db: IDBDatabase): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
   await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
   return key;
+}
+
+const canSave = () =>
+  typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined';
+
+let openedEarly: Promise<IDBDatabase> | null = null;
+
+/**
+ * Starts opening the database as the page starts. In a new browser, creating it takes tens of
+ * milliseconds, which then pass while the app's code is evaluated instead of before the first
+ * screen. The first storage made takes this opening over.
+ */
+export function openSnapshotDatabaseEarly(): void {
+  if (!canSave() || openedEarly) return;
+  openedEarly = openDatabase();
+  // Its failure is the storage's to report, when it takes the opening over.
+  openedEarly.catch(() => undefined);
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
@@ -152,18 +171,28 @@ async function decryptWhole(key: CryptoKey, bytes: Uint8Array<ArrayBuffer>): Pro
 }
 
 export function createSnapshotStorage(): SnapshotStorage {
-  const secure =
-    typeof crypto !== 'undefined' &&
-    crypto.subtle !== undefined &&
-    typeof indexedDB !== 'undefined';
-  if (!secure) {
+  if (!canSave()) {
     console.warn('No WebCrypto here: the session is not saved across page loads.');
     return createMemoryStorage();
   }
 
-  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
-  const open = () =>
-    (opened ??= openDatabase().then(async (db) => ({ db, key: await openKey(db) })));
+  let opened = openedEarly;
+  openedEarly = null;
+  const open = () => (opened ??= openDatabase());
+  /*
+   * The key is read when first needed and made with the first save: a first visit, with
+   * nothing saved, shows its first screen without waiting for a key to be made and stored.
+   * Every use runs in the queue below, so the key is never made twice.
+   */
+  let key: CryptoKey | undefined;
+  const existingKey = async (db: IDBDatabase) => (key ??= await readKey(db));
+  const sealingKey = async (db: IDBDatabase) =>
+    (key = (await existingKey(db)) ?? (await createKey(db)));
+  const savedKey = async (db: IDBDatabase): Promise<CryptoKey> => {
+    const found = await existingKey(db);
+    if (!found) throw new Error('a snapshot is saved but its key is gone');
+    return found;
+  };
 
   /** The text each entry holds now, as last read or written: an equal save is skipped. */
   const held = new Map<string, string>();
@@ -190,18 +219,18 @@ export function createSnapshotStorage(): SnapshotStorage {
   return {
     getItem: (name) =>
       enqueue(async () => {
-        const { db, key } = await open();
+        const db = await open();
         const stored = await request<ArrayBuffer | Blob[] | undefined>(
           db.transaction(SNAPSHOT_STORE).objectStore(SNAPSHOT_STORE).get(name),
         );
         let text: string | null = null;
         if (stored !== undefined) {
-          text = await unseal(key, stored);
+          text = await unseal(await savedKey(db), stored);
         } else {
           const legacy = typeof localStorage === 'undefined' ? null : localStorage.getItem(name);
           if (legacy === null) return null;
           const bytes = fromBase64(legacy);
-          text = await decryptWhole(key, bytes);
+          text = await decryptWhole(await savedKey(db), bytes);
           await put(db, name, bytes.buffer);
           localStorage.removeItem(name);
         }
@@ -214,8 +243,8 @@ export function createSnapshotStorage(): SnapshotStorage {
       return enqueue(async () => {
         // A newer save or a removal of the entry is queued behind this one.
         if (latest.get(name) !== mine || held.get(name) === value) return;
-        const { db, key } = await open();
-        const segments = await seal(key, value);
+        const db = await open();
+        const segments = await seal(await sealingKey(db), value);
         await nextTask();
         await put(db, name, segments);
         held.set(name, value);
@@ -226,7 +255,7 @@ export function createSnapshotStorage(): SnapshotStorage {
       return enqueue(async () => {
         held.delete(name);
         if (typeof localStorage !== 'undefined') localStorage.removeItem(name);
-        const { db } = await open();
+        const db = await open();
         const tx = db.transaction(SNAPSHOT_STORE, 'readwrite');
         tx.objectStore(SNAPSHOT_STORE).delete(name);
         await new Promise<void>((resolve, reject) => {
