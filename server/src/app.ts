@@ -18,6 +18,7 @@ import { registerConference } from './conference';
 import { Control, controlRoutes, registerFaultHook } from './control';
 import { DEFAULT_GATEWAY_SECRET, registerSandbox, SandboxGateway } from './gateway';
 import { registerPages } from './pages';
+import { COMPRESSED_COPY, precompressBuild } from './precompress';
 import { loadSeed, type Seed } from './seed';
 import { SimState } from './state';
 import { registerVideoPlatform, withStandIn } from './videoPlatform';
@@ -116,10 +117,12 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       site.get('/index.html', entry);
     }
     if (webDir) {
-      // As a production host would: the build's text files compressed, its hashed files
-      // cached for good, the entry page fetched afresh after each rebuild. In a scope of its
-      // own, so the API's answers go out exactly as before.
+      // As a production host would: the build's text files compressed once, ahead of the
+      // first request, its hashed files cached for good, the entry page fetched afresh after
+      // each rebuild. In a scope of its own, so the API's answers go out exactly as before.
+      await precompressBuild(path.resolve(webDir));
       await site.register(async (web) => {
+        // For what has no compressed copy: the entry page with the stand-in, small files.
         await web.register(compress, {
           // Brotli's default level takes seconds on a multi-megabyte bundle; 5 is quick.
           brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
@@ -128,7 +131,10 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
           root: path.resolve(webDir),
           prefix: '/',
           decorateReply: false,
-          setHeaders: (reply, file) => {
+          preCompressed: true,
+          setHeaders: (reply, served) => {
+            // The copy sent in the file's stead is named after it.
+            const file = served.replace(COMPRESSED_COPY, '');
             if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
             else if (HASHED_FILE.test(file))
               reply.header('cache-control', 'public, max-age=31536000, immutable');

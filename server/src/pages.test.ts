@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEV_ORIGINS } from './app';
 import { ASHA, COACHING, login, simulator, url } from './test-helpers';
@@ -97,22 +97,39 @@ describe('web build and origins', () => {
     assert.equal((await app.inject({ url: '/missing.js' })).statusCode, 404);
   });
 
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (body) => body,
+  };
+
   it('compresses the build, caches hashed bundles for good and the entry page never', async () => {
     const bundles = path.join(web, '_expo', 'static', 'js', 'web');
     mkdirSync(bundles, { recursive: true });
     const source = `var app = ${JSON.stringify('x'.repeat(4000))};`;
     writeFileSync(path.join(bundles, 'index-0123abcd.js'), source);
+    const page = `<!doctype html><div id="root"></div>${'<!-- padding -->'.repeat(100)}`;
+    writeFileSync(path.join(web, 'index.html'), page);
     const { app } = simulator({ webDir: web });
+    for (const [accepted, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', 'identity'],
+    ]) {
+      const headers = { 'accept-encoding': accepted };
+      const bundle = await app.inject({ url: '/_expo/static/js/web/index-0123abcd.js', headers });
+      assert.equal(bundle.headers['content-encoding'] ?? 'identity', encoding, accepted);
+      assert.equal(decoders[encoding](bundle.rawPayload).toString(), source, accepted);
+      assert.match(String(bundle.headers['content-type']), /javascript/, accepted);
+      assert.match(String(bundle.headers.vary), /accept-encoding/i, accepted);
+      assert.match(String(bundle.headers['cache-control']), /max-age=31536000.*immutable/);
+      const entry = await app.inject({ url: '/', headers: { ...headers, accept: 'text/html' } });
+      assert.equal(entry.headers['content-encoding'] ?? 'identity', encoding, accepted);
+      assert.equal(decoders[encoding](entry.rawPayload).toString(), page, accepted);
+      assert.equal(entry.headers['cache-control'], 'no-cache', accepted);
+    }
     const gzip = { 'accept-encoding': 'gzip' };
-    const bundle = await app.inject({
-      url: '/_expo/static/js/web/index-0123abcd.js',
-      headers: gzip,
-    });
-    assert.equal(bundle.headers['content-encoding'], 'gzip');
-    assert.equal(gunzipSync(bundle.rawPayload).toString(), source);
-    assert.match(String(bundle.headers['cache-control']), /max-age=31536000.*immutable/);
-    const entry = await app.inject({ url: '/', headers: { ...gzip, accept: 'text/html' } });
-    assert.equal(entry.headers['cache-control'], 'no-cache');
     const fallback = await app.inject({ url: '/courses/2', headers: { accept: 'text/html' } });
     assert.equal(fallback.headers['cache-control'], 'no-cache');
     // The platform's answers are not the build's: they go out as they always did.
@@ -127,6 +144,25 @@ describe('web build and origins', () => {
     });
     assert.equal(answer.headers['content-encoding'], undefined);
     assert.equal(answer.json().status, 200);
+  });
+
+  it('compresses a rebuilt file afresh instead of serving the copy of the build before', async () => {
+    const build = mkdtempSync(path.join(tmpdir(), 'sim-rebuilt-'));
+    writeFileSync(path.join(build, 'index.html'), '<!doctype html>');
+    const file = path.join(build, 'app.js');
+    const fetched = async () => {
+      const { app } = simulator({ webDir: build });
+      const answer = await app.inject({ url: '/app.js', headers: { 'accept-encoding': 'br' } });
+      assert.equal(answer.headers['content-encoding'], 'br');
+      return brotliDecompressSync(answer.rawPayload).toString();
+    };
+    writeFileSync(file, `var before = "${'a'.repeat(2000)}";`);
+    assert.match(await fetched(), /before/);
+    writeFileSync(file, `var after = "${'b'.repeat(2000)}";`);
+    // A rebuild within the same second as the copy must not leave it looking newer.
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    assert.match(await fetched(), /after/);
   });
 
   it('writes absolute addresses for the origin the app reached', async () => {
