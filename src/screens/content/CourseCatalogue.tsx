@@ -17,6 +17,10 @@ export interface CourseCatalogueProps {
 
 export const renderCourse = ({ item }: { item: CourseRecord }) => <CourseCard course={item} />;
 
+// The same elements on every draw, so a new list or category leaves these rows alone.
+const MY_COURSES_ROW = <MyCoursesRow />;
+const BRAND_STRIP = <BrandStrip />;
+
 /**
  * The courses of one type. The home screen keeps one catalogue while the student moves
  * between the live and the recorded tab and hands it the new type: no new request, and the
@@ -41,8 +45,8 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
   return (
     <CategorisedList
       filter={filter}
-      header={<MyCoursesRow />}
-      beneathChips={<BrandStrip />}
+      header={MY_COURSES_ROW}
+      beneathChips={BRAND_STRIP}
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderCourse}
