@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
@@ -27,10 +27,26 @@ const BRAND_STRIP = <BrandStrip />;
  * selected category stays only when the new type has it.
  */
 export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
-  const { records, isLoading, refresh } = useListSlice<CourseRecord>('courseData', {
+  const slice = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'create',
   });
+  const { refresh } = slice;
+  const latest = useMemo(
+    () => ({ records: slice.records, isLoading: slice.isLoading }),
+    [slice.records, slice.isLoading],
+  );
+  // A new list of courses is drawn in a task of its own rather than inside the one that parsed
+  // megabytes of it; until then the screen stays as it was, so the list and its loading flag
+  // change together. The flag alone, or an empty list, is drawn at once.
+  const [drawn, setDrawn] = useState(latest);
+  const view = latest.records.length === 0 || latest.records === drawn.records ? latest : drawn;
+  useEffect(() => {
+    if (view === latest) return;
+    const timer = setTimeout(() => setDrawn(latest), 0);
+    return () => clearTimeout(timer);
+  }, [latest, view]);
+  const { records, isLoading } = view;
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
   const filter = useCategoryFilter(ofType, 'Category');
   const { categories, selected, setSelected } = filter;
