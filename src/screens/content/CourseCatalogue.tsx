@@ -40,13 +40,14 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
   // megabytes of it; until then the screen stays as it was, so the list and its loading flag
   // change together. The flag alone, or an empty list, is drawn at once.
   const [drawn, setDrawn] = useState(latest);
-  const view = latest.records.length === 0 || latest.records === drawn.records ? latest : drawn;
+  const atOnce = latest.records.length === 0 || latest.records === drawn.records;
+  if (atOnce && drawn !== latest) setDrawn(latest);
   useEffect(() => {
-    if (view === latest) return;
+    if (atOnce) return;
     const timer = setTimeout(() => setDrawn(latest), 0);
     return () => clearTimeout(timer);
-  }, [latest, view]);
-  const { records, isLoading } = view;
+  }, [atOnce, latest]);
+  const { records, isLoading } = atOnce ? latest : drawn;
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
   const filter = useCategoryFilter(ofType, 'Category');
   const { categories, selected, setSelected } = filter;
