@@ -1,8 +1,11 @@
 import { type AxiosInstance, create, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
-import { consoleLog, type LogSink, writeLogLine, writeLogLineSoon } from '@/core/log';
+import { parseBody } from '@/core/body';
+import { consoleLog, type LogSink, writeAnswerLineSoon, writeLogLine } from '@/core/log';
 
 import { isSendableUrl, joinUrl, normaliseBaseUrl } from './urls';
+
+export { parseBody };
 
 /**
  * How long a request may wait for its answer. The server answers in well under a second;
@@ -83,17 +86,6 @@ export interface HttpAnswer<TBody = unknown> {
   data: TBody;
 }
 
-/** JSON when the body is JSON, otherwise the text itself (an empty body is ""). */
-export function parseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? '';
-  try {
-    // ASP.NET handlers sometimes lead with a byte order mark, which JSON.parse rejects.
-    return JSON.parse(body.replace(/^\uFEFF/, ''));
-  } catch {
-    return body;
-  }
-}
-
 function settingsOf(config: InternalAxiosRequestConfig): RequestSettings {
   return { method: 'get', baseURL: config.baseURL ?? '', url: config.url ?? '' };
 }
@@ -109,8 +101,8 @@ function requestLine(config: InternalAxiosRequestConfig) {
  */
 export const LARGE_BODY_CHARS = 64 * 1024;
 
-/** The length of each answer's body text, keyed by its request's settings. */
-const bodyLengths = new WeakMap<object, number>();
+/** Each answer's body text, keyed by its request's settings. */
+const bodyTexts = new WeakMap<object, string>();
 
 /**
  * The shared HTTP client: the base URL, then the "Request:" hook, then the "Response:"
@@ -132,7 +124,7 @@ export class HttpClient {
       responseType: 'text',
       transformResponse: [
         function parse(this: InternalAxiosRequestConfig, body: unknown) {
-          if (typeof body === 'string') bodyLengths.set(this, body.length);
+          if (typeof body === 'string') bodyTexts.set(this, body);
           return parseBody(body);
         },
       ],
@@ -143,12 +135,18 @@ export class HttpClient {
     });
     // Only answers within 200-299 reach this hook; failures are logged by whoever receives them.
     this.transport.interceptors.response.use((response) => {
-      const large = (bodyLengths.get(response.config) ?? 0) > LARGE_BODY_CHARS;
-      (large ? writeLogLineSoon : writeLogLine)(log, 'Response: ', {
+      const answer = {
         status: response.status,
         data: response.data,
         config: requestLine(response.config),
-      });
+      };
+      const body = bodyTexts.get(response.config);
+      if (body !== undefined && body.length > LARGE_BODY_CHARS) {
+        // `data` is `parseBody(body)`: the line can be made from the text, away from the page.
+        writeAnswerLineSoon(log, 'Response: ', answer, 'data', body);
+      } else {
+        writeLogLine(log, 'Response: ', answer);
+      }
       return response;
     });
   }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { fontSizes, palette, spacing } from '@/theme';
@@ -34,25 +35,39 @@ export function CategoryChips({
       contentContainerStyle={styles.row}
       testID="category-chips"
     >
-      {categories.map((category, index) => {
-        const selected = category === selectedCategory;
-        return (
-          <Button
-            // "All" can appear twice and labels may be empty, so chips are known by position.
-            key={index}
-            label={category || 'No category'}
-            accessibilityState={{ selected }}
-            rippleColor={palette.lightRipple}
-            onPress={() => setSelectedCategory(category)}
-            style={[styles.chip, selected ? styles.selected : styles.unselected]}
-          >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
-          </Button>
-        );
-      })}
+      {categories.map((category, index) => (
+        // "All" can appear twice and labels may be empty, so chips are known by position.
+        <Chip
+          key={index}
+          category={category}
+          selected={category === selectedCategory}
+          onSelect={setSelectedCategory}
+        />
+      ))}
     </ScrollView>
   );
 }
+
+interface ChipProps {
+  category: string;
+  selected: boolean;
+  onSelect: (category: string) => void;
+}
+
+/** One category; a switch draws again only the two chips whose selection changed. */
+const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
+  return (
+    <Button
+      label={category || 'No category'}
+      accessibilityState={{ selected }}
+      rippleColor={palette.lightRipple}
+      onPress={() => onSelect(category)}
+      style={[styles.chip, selected ? styles.selected : styles.unselected]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
+    </Button>
+  );
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },

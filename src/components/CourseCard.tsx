@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { CourseRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -10,8 +12,12 @@ export interface CourseCardProps {
   course: CourseRecord;
 }
 
-/** A course in a list: pressing it opens the course's detail screen with the whole record. */
-export function CourseCard({ course }: CourseCardProps) {
+/**
+ * A course in a list: pressing it opens the course's detail screen with the whole record.
+ * Drawn again only for another course: a list adding rows or switching category redraws its
+ * other cards otherwise, a dozen at a time.
+ */
+export const CourseCard = memo(function CourseCard({ course }: CourseCardProps) {
   const navigator = useAppNavigation();
   return (
     <PressableCard
@@ -26,4 +32,4 @@ export function CourseCard({ course }: CourseCardProps) {
       <CourseSummary course={course} />
     </PressableCard>
   );
-}
+});

@@ -1,73 +1,14 @@
+import { type LineJob, lineOf } from './logLines';
+import { type LogThread, openLogThread } from './logThread';
 import { maskForLog } from './mask';
+import { safeJson } from './plainJson';
+
+export { safeJson };
 
 /** Where diagnostic lines go. */
 export type LogSink = (line: string) => void;
 
 export const consoleLog: LogSink = (line) => console.log(line);
-
-const MAX_DEPTH = 12;
-
-function describeFunction(value: (...args: never[]) => unknown): string {
-  return `[Function ${value.name || 'anonymous'}]`;
-}
-
-/** Copies a value into plain JSON data, whatever it is: cycles, getters that throw, errors. */
-function toPlain(value: unknown, ancestors: object[]): unknown {
-  switch (typeof value) {
-    case 'bigint':
-      return value.toString();
-    case 'symbol':
-      return value.toString();
-    case 'function':
-      return describeFunction(value as (...args: never[]) => unknown);
-    case 'undefined':
-      return undefined;
-    case 'object':
-      break;
-    default:
-      return value;
-  }
-  if (value === null) return null;
-  if (ancestors.includes(value)) return '[Circular]';
-  if (ancestors.length >= MAX_DEPTH) return '[Nested too deep]';
-  const nested = [...ancestors, value];
-
-  try {
-    const toJSON = (value as { toJSON?: unknown }).toJSON;
-    if (typeof toJSON === 'function') return toPlain(toJSON.call(value), nested);
-    if (Array.isArray(value)) return value.map((item) => toPlain(item, nested) ?? null);
-  } catch {
-    return '[Unreadable]';
-  }
-
-  const plain: Record<string, unknown> = {};
-  if (value instanceof Error) {
-    // Error's own name and message are not enumerable; a dump without them says nothing.
-    plain.name = value.name;
-    plain.message = value.message;
-  }
-  for (const key of Object.keys(value)) {
-    try {
-      plain[key] = toPlain((value as Record<string, unknown>)[key], nested);
-    } catch {
-      plain[key] = '[Unreadable]';
-    }
-  }
-  return plain;
-}
-
-/** JSON text of any value; never throws. */
-export function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(toPlain(value, [])) ?? String(value);
-  } catch {
-    try {
-      return String(value);
-    } catch {
-      return '[Unserialisable value]';
-    }
-  }
-}
 
 /** A value as masked JSON text, ready for the diagnostic log (failure dumps, answers). */
 export function toLogText(value: unknown): string {
@@ -82,8 +23,38 @@ function flushWaiting(): void {
   while (waiting.length > 0) waiting.shift()!();
 }
 
+/** The console's log thread once a line has needed it; `null` where there is none. */
+let thread: LogThread | null | undefined;
+
+/** Lines handed to the log thread that it has not yet reported written, oldest first. */
+const onThread: LineJob[] = [];
+
+function onFailed(): void {
+  thread = null;
+  for (const job of onThread.splice(0)) writeNow(consoleLog, () => lineOf(job));
+}
+
+/** Hands a console line to the log thread; false when there is none or it cannot take it. */
+function toThread(job: LineJob): boolean {
+  thread ??= openLogThread({ onWritten: () => onThread.shift(), onFailed }) ?? null;
+  if (!thread) return false;
+  try {
+    thread.post(job);
+  } catch {
+    return false;
+  }
+  onThread.push(job);
+  return true;
+}
+
 function writeNow(log: LogSink, line: () => string): void {
   try {
+    // While the log thread still holds console lines, the next ones queue behind them there.
+    if (log === consoleLog && onThread.length > 0) {
+      const text = line();
+      if (!toThread({ line: text })) log(text);
+      return;
+    }
     log(line());
   } catch {
     // Diagnostics must not change the outcome of the call they describe.
@@ -128,6 +99,26 @@ export function writeLogLineSoon(log: LogSink, prefix: string, value: unknown): 
       }
     }, 0);
   }, 0);
+}
+
+/**
+ * `writeLogLineSoon` for a value whose `member` was parsed from `body` (an answer's data):
+ * the same line, made and written on the log thread where there is one, so that neither
+ * the copy nor the masking nor the console holds the page. Elsewhere, and for other sinks,
+ * it is `writeLogLineSoon` itself.
+ */
+export function writeAnswerLineSoon(
+  log: LogSink,
+  prefix: string,
+  value: Record<string, unknown>,
+  member: string,
+  body: string,
+): void {
+  if (log === consoleLog) {
+    flushWaiting();
+    if (toThread({ prefix, value: { ...value, [member]: null }, member, body })) return;
+  }
+  writeLogLineSoon(log, prefix, value);
 }
 
 /** One line of free text, masked as a whole; a failing sink is ignored likewise. */

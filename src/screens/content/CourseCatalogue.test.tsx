@@ -168,6 +168,32 @@ describe('course catalogue', () => {
     expect(shownCourses()).toEqual(['Calculus', 'Organic']);
   });
 
+  test('a list that arrives shows together with the indicator going off, never the one without the other', async () => {
+    const held = heldReply();
+    h.script = byOperation({ GetCourses: held.reply });
+    await renderOnStore(h, <CourseCatalogue courseType="recorded" />);
+    const screenState = () => ({
+      refreshing: isRefreshing('course-list'),
+      empty: screen.queryByText('No Courses Found') !== null,
+      courses: shownCourses(),
+    });
+    const loading = { refreshing: true, empty: true, courses: [] };
+    const loaded = { refreshing: false, empty: false, courses: ['Calculus', 'Organic'] };
+    expect(screenState()).toEqual(loading);
+
+    // Right after the answer is stored, and again once every task has run.
+    await act(async () => {
+      h.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: COURSES });
+    });
+    expect([loading, loaded]).toContainEqual(screenState());
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screenState()).toEqual(loaded);
+    held.send(listReply(COURSES));
+    await settle(h);
+  });
+
   test('a failed request keeps the held courses', async () => {
     await show(<CourseCatalogue courseType="live" />);
     h.script = byOperation({ GetCourses: { status: 500, body: 'down' } });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
@@ -17,16 +17,37 @@ export interface CourseCatalogueProps {
 
 export const renderCourse = ({ item }: { item: CourseRecord }) => <CourseCard course={item} />;
 
+// The same elements on every draw, so a new list or category leaves these rows alone.
+const MY_COURSES_ROW = <MyCoursesRow />;
+const BRAND_STRIP = <BrandStrip />;
+
 /**
  * The courses of one type. The home screen keeps one catalogue while the student moves
  * between the live and the recorded tab and hands it the new type: no new request, and the
  * selected category stays only when the new type has it.
  */
 export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
-  const { records, isLoading, refresh } = useListSlice<CourseRecord>('courseData', {
+  const slice = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'create',
   });
+  const { refresh } = slice;
+  const latest = useMemo(
+    () => ({ records: slice.records, isLoading: slice.isLoading }),
+    [slice.records, slice.isLoading],
+  );
+  // A new list of courses is drawn in a task of its own rather than inside the one that parsed
+  // megabytes of it; until then the screen stays as it was, so the list and its loading flag
+  // change together. The flag alone, or an empty list, is drawn at once.
+  const [drawn, setDrawn] = useState(latest);
+  const atOnce = latest.records.length === 0 || latest.records === drawn.records;
+  if (atOnce && drawn !== latest) setDrawn(latest);
+  useEffect(() => {
+    if (atOnce) return;
+    const timer = setTimeout(() => setDrawn(latest), 0);
+    return () => clearTimeout(timer);
+  }, [atOnce, latest]);
+  const { records, isLoading } = atOnce ? latest : drawn;
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
   const filter = useCategoryFilter(ofType, 'Category');
   const { categories, selected, setSelected } = filter;
@@ -41,8 +62,8 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
   return (
     <CategorisedList
       filter={filter}
-      header={<MyCoursesRow />}
-      beneathChips={<BrandStrip />}
+      header={MY_COURSES_ROW}
+      beneathChips={BRAND_STRIP}
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderCourse}
