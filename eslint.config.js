@@ -20,6 +20,8 @@ module.exports = defineConfig([
       '.scratch/*',
       // Scratch space of builds and tests (TMPDIR points here).
       '.tmp/*',
+      // Written by scripts/icon-subset.mjs before every web export.
+      'generated/*',
     ],
   },
   {
