@@ -190,8 +190,14 @@ const studentOn = (page: Page): Student => {
     tap: (value) => text(value).click(),
     logIn,
     async logInToHome(who = ASHA) {
+      const feedRequest = page.waitForRequest((request) =>
+        request.url().includes('Operation=GetHomePage'),
+      );
       await logIn(who);
       await expect(text('LIVE CLASSES')).toBeVisible();
+      // The tabs can show before the home feed's request leaves: a flow that changes the
+      // server next (expired tokens, a fault) must come after that request, not race it.
+      await (await feedRequest).response();
     },
     banner: page.getByTestId('flash-message'),
   };
