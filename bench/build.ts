@@ -4,10 +4,13 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompressBuild } from '../server/src/precompress';
+
 export const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.build');
 
-export function exportWeb(project: string, name: string, baseUrl?: string): string {
+/** Exports `project` for the web, with the compressed copies its server sends. */
+export async function exportWeb(project: string, name: string, baseUrl?: string): Promise<string> {
   const out = path.join(OUT, name);
   rmSync(out, { recursive: true, force: true });
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -24,6 +27,7 @@ export function exportWeb(project: string, name: string, baseUrl?: string): stri
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  await precompressBuild(out);
   return out;
 }
 

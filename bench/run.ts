@@ -137,8 +137,8 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${APP_PORT}`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}`;
   console.log('Building the app and the blank app for the web ...');
-  const appDir = exportWeb(ROOT, 'app', appUrl);
-  const blankDir = exportWeb(path.join(ROOT, 'bench', 'blank'), 'blank');
+  const appDir = await exportWeb(ROOT, 'app', appUrl);
+  const blankDir = await exportWeb(path.join(ROOT, 'bench', 'blank'), 'blank');
 
   // P1: always, the builds are made anyway.
   const app = bundleFiles(appDir);

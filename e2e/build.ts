@@ -8,6 +8,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressBuild } from '../server/src/precompress';
+
 const ROOT = path.resolve(__dirname, '..');
 export const BUILD_DIR = path.join(ROOT, 'e2e', '.build');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
@@ -99,6 +101,8 @@ export async function buildWebApp(baseUrl: string = APP_ORIGIN): Promise<string>
   const { exportWebApp } = await import('../scripts/export-web.mjs');
   // Throws unless the bundle calls `baseUrl` and no other server, whatever the caches held.
   exportWebApp({ outputDir: BUILD_DIR, baseUrl, quiet: true });
+  // Once here rather than in each worker's simulator, which then finds the copies made.
+  await precompressBuild(BUILD_DIR);
   writeFileSync(stamp, hash);
   return BUILD_DIR;
 }

@@ -81,7 +81,12 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
   );
   const control = new Control();
   const originOf = originResolver(options.publicUrl);
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Making the build's compressed copies takes seconds on a slow machine (the default
+    // allows a plugin ten).
+    pluginTimeout: 120_000,
+  });
   app.decorate('sim', { state, control });
 
   registerFaultHook(app, control);

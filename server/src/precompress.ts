@@ -21,13 +21,11 @@ const MIN_BYTES = 1024;
 const ENCODINGS: { suffix: string; compress: (source: Buffer) => Promise<Buffer> }[] = [
   {
     suffix: '.br',
-    // The copies are made as the simulator starts, before it answers: the top quality saves
-    // another 8% of the main bundle but takes seconds a file (more than the server's start-up
-    // allows on a slow machine, with a PDF worker and source maps in the build).
+    // Made once per build, so the smallest output is worth its seconds.
     compress: (source) =>
       brotli(source, {
         params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
         },
       }),
