@@ -1,19 +1,14 @@
-import { type LineJob, lineOf } from './logLines';
+import { type LineJob, lineOf, toLogText } from './logLines';
 import { type LogThread, openLogThread } from './logThread';
 import { maskForLog } from './mask';
 import { safeJson } from './plainJson';
 
-export { safeJson };
+export { safeJson, toLogText };
 
 /** Where diagnostic lines go. */
 export type LogSink = (line: string) => void;
 
 export const consoleLog: LogSink = (line) => console.log(line);
-
-/** A value as masked JSON text, ready for the diagnostic log (failure dumps, answers). */
-export function toLogText(value: unknown): string {
-  return maskForLog(safeJson(value));
-}
 
 /** Lines waiting to be written, oldest first; see `writeLogLineSoon`. */
 const waiting: (() => void)[] = [];

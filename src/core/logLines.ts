@@ -2,6 +2,11 @@ import { parseBody } from './body';
 import { maskForLog } from './mask';
 import { safeJson } from './plainJson';
 
+/** A value as masked JSON text, ready for the diagnostic log (failure dumps, answers). */
+export function toLogText(value: unknown): string {
+  return maskForLog(safeJson(value));
+}
+
 /**
  * A line to write: its finished text, or a prefix and a value one of whose members is still
  * the body text it is parsed from (`parseBody`). Only the second form crosses to the log
@@ -17,5 +22,5 @@ export function lineOf(job: LineJob): string {
   if ('line' in job) return job.line;
   // The member keeps its place among the others, as in the value it stands for.
   const value = { ...job.value, [job.member]: parseBody(job.body) };
-  return `${job.prefix}${maskForLog(safeJson(value))}`;
+  return `${job.prefix}${toLogText(value)}`;
 }
