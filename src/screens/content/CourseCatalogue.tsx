@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { CourseRecord } from '@/api/records';
 import { BrandStrip } from '@/components/BrandStrip';
 import { CategorisedList } from '@/components/CategorisedList';
 import { CourseCard } from '@/components/CourseCard';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
+import { useListDrawnApart } from '@/components/useListDrawnApart';
 import { useListSlice } from '@/components/useListSlice';
 
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
@@ -32,22 +33,8 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
     requestOn: 'create',
   });
   const { refresh } = slice;
-  const latest = useMemo(
-    () => ({ records: slice.records, isLoading: slice.isLoading }),
-    [slice.records, slice.isLoading],
-  );
-  // A new list of courses is drawn in a task of its own rather than inside the one that parsed
-  // megabytes of it; until then the screen stays as it was, so the list and its loading flag
-  // change together. The flag alone, or an empty list, is drawn at once.
-  const [drawn, setDrawn] = useState(latest);
-  const atOnce = latest.records.length === 0 || latest.records === drawn.records;
-  if (atOnce && drawn !== latest) setDrawn(latest);
-  useEffect(() => {
-    if (atOnce) return;
-    const timer = setTimeout(() => setDrawn(latest), 0);
-    return () => clearTimeout(timer);
-  }, [atOnce, latest]);
-  const { records, isLoading } = atOnce ? latest : drawn;
+  // A catalogue can be thousands of courses long.
+  const { records, isLoading } = useListDrawnApart(slice.records, slice.isLoading);
   const ofType = useMemo(() => coursesOfType(records, courseType), [records, courseType]);
   const filter = useCategoryFilter(ofType, 'Category');
   const { categories, selected, setSelected } = filter;
