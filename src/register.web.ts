@@ -3,9 +3,15 @@ import './openStorageEarly.web';
 import 'expo';
 import '@expo/metro-runtime';
 
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { rootComponent } from './rootComponent';
 
 AppRegistry.registerComponent('Quillora', rootComponent);
-AppRegistry.runApplication('Quillora', { rootTag: document.getElementById('root') });
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('index.html has no #root element to draw the app into');
+// react-native-web draws into a DOM element where native platforms pass a numeric tag.
+AppRegistry.runApplication('Quillora', {
+  rootTag: rootTag as unknown as RootTag,
+  initialProps: {},
+});
