@@ -77,13 +77,16 @@ export const BRAND_PRIMARY = /PRIMARY_COLOR:\s*'(#[0-9a-fA-F]{6})'/.exec(
 )?.[1];
 
 /** The SHA-256 of each icon file the logo draws (scripts/app-icons.ts), by its path. */
+let drawnHashes;
 function drawnIconHashes() {
+  if (drawnHashes) return drawnHashes;
   const drawn = spawnSync('npx', ['tsx', 'scripts/app-icons.ts', '--hashes'], {
     cwd: root,
     encoding: 'utf8',
   });
   if (drawn.status !== 0) throw new Error(`scripts/app-icons.ts failed:\n${drawn.stderr}`);
-  return JSON.parse(drawn.stdout);
+  drawnHashes = JSON.parse(drawn.stdout);
+  return drawnHashes;
 }
 
 /** Which drawn icon each image setting of app.json must name. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
   copyFileSync,
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -135,6 +136,7 @@ describe("check:android's Android bundle", () => {
     for (const file of ['package.json', 'app.json', 'babel.config.js', 'metro.config.js']) {
       copyFileSync(path.join(ROOT, file), path.join(project, file));
     }
+    cpSync(path.join(ROOT, 'plugins'), path.join(project, 'plugins'), { recursive: true });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     writeFileSync(
       path.join(project, 'index.ts'),
@@ -143,6 +145,6 @@ describe("check:android's Android bundle", () => {
     writeFileSync(path.join(project, 'viewer.web.ts'), "export const viewer = 'browser only';\n");
     const { problems, output } = exportAndroidBundle(project);
     assert.deepEqual(problems, ['the Android bundle does not compile']);
-    assert.match(output, /viewer/);
+    assert.match(output, /Unable to resolve module \.\/viewer/);
   });
 });
