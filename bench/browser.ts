@@ -15,13 +15,13 @@ export function launch(): Promise<Browser> {
   });
 }
 
-const PHONE = { viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 };
+export const PHONE = { viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 };
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The first post of the home feed (posts are pictures). */
-const firstPost = (page: Page) =>
+export const firstPost = (page: Page) =>
   page.getByTestId('post-picture').filter({ visible: true }).first();
 
 /** Milliseconds from navigation start until `text` (or the first post) shows. */
@@ -92,93 +92,8 @@ export async function measureStarts(
   };
 }
 
-async function logIn(page: Page): Promise<void> {
+export async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('Email', { exact: true }).fill(STUDENT.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(STUDENT.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
-/** Records every main-thread task over 50 ms and the time of the last press. */
-const WATCH_TASKS = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  addEventListener('pointerdown', (event) => { window.__pressedAt = event.timeStamp; }, true);
-`;
-
-export interface CatalogueFigures {
-  tabToFirstCard: Sample;
-  chipToFilteredList: Sample;
-  longestTask: Sample;
-  cardsMounted: Sample;
-}
-
-/**
- * With a catalogue of thousands of courses: press LIVE CLASSES until its first card shows,
- * then a category chip until the filtered list shows. Each run is a fresh student.
- */
-export async function measureCatalogue(
-  browser: Browser,
-  origin: string,
-  chip: { label: string; firstCourse: string },
-  firstLiveCourse: string,
-  runs = 5,
-): Promise<CatalogueFigures> {
-  const tab: number[] = [];
-  const chipTimes: number[] = [];
-  const longest: number[] = [];
-  const cards: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(PHONE);
-    await context.addInitScript(WATCH_TASKS);
-    const page = await context.newPage();
-    await page.goto(origin);
-    await logIn(page);
-    await firstPost(page).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    await page.evaluate('window.__longTasks.length = 0');
-
-    tab.push(await pressUntil(page, 'LIVE CLASSES', firstLiveCourse));
-    await page.waitForTimeout(1000);
-    cards.push(Number(await page.evaluate(`document.querySelectorAll('${CARDS}').length`)));
-    chipTimes.push(await pressUntil(page, chip.label, chip.firstCourse, 'button'));
-    await page.waitForTimeout(1000);
-    longest.push(Number(await page.evaluate('Math.max(0, ...window.__longTasks)')));
-    await context.close();
-  }
-  return {
-    tabToFirstCard: sample(tab),
-    chipToFilteredList: sample(chipTimes),
-    longestTask: sample(longest),
-    cardsMounted: sample(cards),
-  };
-}
-
-/** The list's course cards (the list also holds its refresh button). */
-const CARDS = '[data-testid="course-list"] [role="button"]:not([data-testid="refresh-button"])';
-
-/** Milliseconds from the press on `label` to the first frame whose first course card shows `course`. */
-async function pressUntil(
-  page: Page,
-  label: string,
-  course: string,
-  role?: 'button',
-): Promise<number> {
-  const target = role
-    ? page.getByRole(role, { name: label, exact: true })
-    : page.getByText(label, { exact: true });
-  await target.filter({ visible: true }).first().click();
-  const shownAt = await page.waitForFunction(
-    ([cards, wanted]) => {
-      // A card is named by its texts; the course's name is one of them, shown on its own.
-      const first = document.querySelector(cards);
-      const texts = first ? Array.from(first.querySelectorAll('[dir="auto"]')) : [];
-      return texts.some((text) => text.textContent === wanted) ? performance.now() : 0;
-    },
-    [CARDS, course] as const,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const pressedAt = Number(await page.evaluate('window.__pressedAt'));
-  return Number(await shownAt.jsonValue()) - pressedAt;
 }

@@ -1,9 +1,9 @@
 /** Web exports of the app and of the blank comparison app, made in the same run. */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import { webBundleSizes } from '../scripts/size-guard.mjs';
 import { precompressBuild } from '../server/src/precompress';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -39,26 +39,5 @@ export interface BundleFile {
 
 /** The build's scripts: those the page loads (summed as the main bundle), then the chunks loaded on demand. */
 export function bundleFiles(buildDir: string): { main: BundleFile; chunks: BundleFile[] } {
-  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const files = readdirSync(dir)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => {
-      const full = path.join(dir, file);
-      return {
-        file,
-        raw: statSync(full).size,
-        gzip: gzipSync(readFileSync(full), { level: 6 }).length,
-      };
-    });
-  // With chunks, the page loads the runtime and the shared code as scripts of their own
-  // before the entry: all of them are what the first page downloads.
-  const loaded = files.filter((entry) => html.includes(entry.file));
-  if (loaded.length === 0) throw new Error(`no entry bundle named in ${buildDir}/index.html`);
-  const main: BundleFile = {
-    file: loaded.map((entry) => entry.file).join(' + '),
-    raw: loaded.reduce((sum, entry) => sum + entry.raw, 0),
-    gzip: loaded.reduce((sum, entry) => sum + entry.gzip, 0),
-  };
-  return { main, chunks: files.filter((entry) => !loaded.includes(entry)) };
+  return webBundleSizes(buildDir);
 }

@@ -1,5 +1,5 @@
 /*
- * npm run bench [-- --check] [-- --skip-lighthouse] [-- --only P3,P5]
+ * npm run bench [-- --check] [-- --skip-lighthouse] [-- --only P3,P5,P8]
  *
  * Measures the app against a blank Expo app (one <Text>) built in the same run from the same
  * node_modules, on this machine, side by side, and prints one table of ratios. The table goes
@@ -10,7 +10,6 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
 import { format } from 'prettier';
@@ -18,10 +17,12 @@ import { format } from 'prettier';
 import { buildSimulator } from '../server/src/app';
 import { withManyCourses } from '../server/src/largeSeed';
 import { loadSeed } from '../server/src/seed';
-import { maskForLog } from '../src/core/mask';
-import { launch, measureCatalogue, measureStarts } from './browser';
+import { measureAndroidBundles } from './android';
+import { launch, measureStarts } from './browser';
 import { bundleFiles, exportWeb, ROOT } from './build';
+import { measureCatalogue } from './catalogue';
 import { type LighthouseRun, lighthouseRun } from './lighthouse';
+import { measureMasking } from './masking';
 import { measurePlayerPoll } from './player';
 import { measureSnapshot } from './snapshot';
 import { ratio, type Sample, sample, show } from './stats';
@@ -50,72 +51,27 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} 
 const ms = (value: Sample) => show(value, 'ms');
 const times = (value: number) => `${value.toFixed(2)}×`;
 
-function timed(body: () => unknown): number {
-  const start = performance.now();
-  body();
-  return performance.now() - start;
-}
-
-function repeat(runs: number, body: () => unknown): Sample {
-  body(); // warm up
-  return sample(Array.from({ length: runs }, () => timed(body)));
-}
-
-/** A "Response:" log line of about `bytes` characters, as the HTTP client writes it. */
-function responseLine(bytes: number): { line: string; answer: unknown } {
-  const course = (i: number) => ({
-    CourseId: i,
-    CourseName: `Course ${i}`,
-    Category: `Category ${i % 17}`,
-    CourseType: i % 2 ? 'live' : 'recorded',
-    AccessType: i % 5 ? 'Paid' : 'purchased',
-    Description: 'Concepts, examples and practice sets, week by week. '.repeat(3),
-    ImageUrl: `http://127.0.0.1:8080/media/courses/course-${i}.jpg?v=${i}&QXToken=t${i}`,
-  });
-  const perCourse = JSON.stringify(course(0)).length + 1;
-  const data = Array.from({ length: Math.ceil(bytes / perCourse) }, (_, i) => course(i));
-  const answer = {
-    status: 200,
-    data: { status: 200, data, msg: '' },
-    config: {
-      url: '/CustomAppApi/CoachingHandler.ashx?Operation=GetCourses&ApplicationId=1087&QXToken=abc123',
-    },
-  };
-  return { line: `Response: ${JSON.stringify(answer)}`, answer };
-}
-
-function measureMasking(): void {
-  const result: Record<string, { mask: Sample; stringify: Sample }> = {};
-  for (const [name, size, runs] of [
-    ['1 MB', 1 << 20, 9],
-    ['4 MB', 4 << 20, 5],
-  ] as const) {
-    const { line, answer } = responseLine(size);
-    result[name] = {
-      mask: repeat(runs, () => maskForLog(line)),
-      stringify: repeat(runs, () => JSON.stringify(answer)),
-    };
-  }
-  for (const name of ['1 MB', '4 MB']) {
-    const { mask, stringify } = result[name];
+function measureMaskingFigures(): void {
+  const sizes = { '1 MB': measureMasking(1 << 20), '4 MB': measureMasking(4 << 20) };
+  for (const [name, { mask, stringify }] of Object.entries(sizes)) {
     const r = ratio(mask, stringify);
     rows.push({
-      figure: `P4 maskForLog of a ${name} answer line / JSON.stringify`,
-      app: ms(mask),
-      base: ms(stringify),
+      figure: `P4 maskForLog of a ${name} answer line / JSON.stringify (alternating)`,
+      app: show(mask, 'ms', 2),
+      base: show(stringify, 'ms', 2),
       ratio: times(r),
-      budget: '≤ 2×',
-      pass: r <= 2,
+      budget: '≤ 1.5×',
+      pass: r <= 1.5,
     });
   }
-  const growth = ratio(result['4 MB'].mask, result['1 MB'].mask);
+  const growth = ratio(sizes['4 MB'].mask, sizes['1 MB'].mask);
   rows.push({
     figure: 'P4 maskForLog 4 MB / 1 MB (linear: 4)',
-    app: ms(result['4 MB'].mask),
-    base: ms(result['1 MB'].mask),
+    app: show(sizes['4 MB'].mask, 'ms', 2),
+    base: show(sizes['1 MB'].mask, 'ms', 2),
     ratio: times(growth),
-    budget: '≤ 5×',
-    pass: growth <= 5,
+    budget: '≤ 4.5×',
+    pass: growth <= 4.5,
   });
 }
 
@@ -169,6 +125,32 @@ async function main(): Promise<void> {
     });
   }
 
+  if (wants('P8')) {
+    console.log('Android bundles ...');
+    const android = measureAndroidBundles();
+    const figure = 'P8 Android bundle, Hermes bytecode (expo export --platform android)';
+    if ('failure' in android) {
+      rows.push({
+        figure,
+        app: android.failure,
+        base: '—',
+        ratio: '—',
+        budget: '≤ 3×',
+        pass: false,
+      });
+    } else {
+      const r = android.app / android.blank;
+      rows.push({
+        figure,
+        app: kb(android.app),
+        base: kb(android.blank),
+        ratio: times(r),
+        budget: '≤ 3×',
+        pass: r <= 3,
+      });
+    }
+  }
+
   // Both served as `npm start` serves the app.
   const appSim = buildSimulator({ webDir: appDir });
   const blankSim = buildSimulator({ webDir: blankDir });
@@ -202,25 +184,25 @@ async function main(): Promise<void> {
     if (wants('P3')) {
       console.log('Snapshot ...');
       const snapshot = await measureSnapshot(browser, blankUrl);
-      const snapshotFigure = `P3 restore of a ${(snapshot.chars / 1e6).toFixed(1)} M-character snapshot / JSON.parse`;
+      const snapshotFigure = `P3 restore of a ${(snapshot.chars / 1e6).toFixed(1)} M-character snapshot / its floor (IndexedDB read, AES-GCM decryption, one JSON.parse)`;
       if ('failure' in snapshot) {
         rows.push({
           figure: snapshotFigure,
           app: `not saved: ${snapshot.failure}`,
           base: '—',
           ratio: '—',
-          budget: '≤ 1.5×',
+          budget: '≤ 1.2×',
           pass: false,
         });
       } else {
-        const restore = ratio(snapshot.restore, snapshot.parse);
+        const restore = ratio(snapshot.restore, snapshot.floor);
         rows.push({
           figure: snapshotFigure,
           app: ms(snapshot.restore),
-          base: ms(snapshot.parse),
+          base: `${ms(snapshot.floor)}; JSON.parse alone ${ms(snapshot.parse)}`,
           ratio: times(restore),
-          budget: '≤ 1.5×',
-          pass: restore <= 1.5,
+          budget: '≤ 1.2×',
+          pass: restore <= 1.2,
         });
         rows.push({
           figure: 'P3 longest main-thread block while the snapshot is written',
@@ -235,7 +217,7 @@ async function main(): Promise<void> {
 
     if (wants('P4')) {
       console.log('Log masking ...');
-      measureMasking();
+      measureMaskingFigures();
     }
 
     // P5: the same build against a catalogue of thousands of courses.
@@ -257,39 +239,49 @@ async function main(): Promise<void> {
           live[0].CourseName,
         );
         const base = `budget, ${GENERATED_COURSES.toLocaleString('en')} courses`;
+        const within = (figure: string, value: Sample, budget: number, unit = 'ms') => ({
+          figure,
+          app: show(value, unit),
+          base,
+          ratio: '—',
+          budget: `≤ ${budget}${unit === 'ms' ? ' ms' : ''}`,
+          pass: value.median <= budget,
+        });
         rows.push(
+          within(
+            'P5 LIVE CLASSES press to the courses request leaving (the press task)',
+            catalogue.pressToRequest,
+            16,
+          ),
+          within('P5 courses answer landed to the first card', catalogue.answerToFirstCard, 50),
           {
-            figure: 'P5 LIVE CLASSES press to the first card',
-            app: ms(catalogue.tabToFirstCard),
+            figure: 'P5 LIVE CLASSES press to the first card (the two above and the server)',
+            app: ms(catalogue.pressToFirstCard),
             base,
             ratio: '—',
-            budget: '≤ 100 ms',
-            pass: catalogue.tabToFirstCard.median <= 100,
+            budget: '—',
           },
+          within('P5 category chip press to the filtered list', catalogue.chipToFilteredList, 16),
           {
-            figure: 'P5 category chip press to the filtered list',
-            app: ms(catalogue.chipToFilteredList),
-            base,
-            ratio: '—',
-            budget: '≤ 33 ms',
-            pass: catalogue.chipToFilteredList.median <= 33,
-          },
-          {
-            figure: 'P5 longest main-thread task (tab and chip)',
-            app: ms(catalogue.longestTask),
-            base,
-            ratio: '—',
-            budget: '≤ 50 ms',
+            ...within('P5 longest main-thread task (tab and chip)', catalogue.longestTask, 50),
             pass: catalogue.longestTask.max <= 50,
           },
           {
-            figure: 'P5 course cards mounted',
+            ...within('P5 course cards mounted', catalogue.cardsMounted, 40, ''),
             app: show(catalogue.cardsMounted, 'cards'),
-            base,
-            ratio: '—',
-            budget: '≤ 40',
             pass: catalogue.cardsMounted.max <= 40,
           },
+          {
+            figure: 'P5 components redrawn by a tab press outside the shown screen (inside it)',
+            app: `${show(catalogue.redrawsOutside, '')} (${show(catalogue.redrawsInside, '')})`,
+            base,
+            ratio: '—',
+            budget: '≤ 20',
+            pass: catalogue.redrawsOutside.max <= 20,
+          },
+        );
+        console.log(
+          `  redrawn outside the screen, by name: ${JSON.stringify(catalogue.outsideNames)}`,
         );
       } finally {
         await largeSim.close();
@@ -330,7 +322,7 @@ async function main(): Promise<void> {
         console.log('Lighthouse ...');
         const appRuns: LighthouseRun[] = [];
         const blankRuns: LighthouseRun[] = [];
-        for (let run = 0; run < 3; run++) {
+        for (let run = 0; run < 5; run++) {
           appRuns.push(await lighthouseRun(`${appUrl}/`));
           blankRuns.push(await lighthouseRun(`${blankUrl}/`));
         }
@@ -342,8 +334,8 @@ async function main(): Promise<void> {
             app: show(score, ''),
             base: show(lighthouseMedian(blankRuns, 'performance'), ''),
             ratio: '—',
-            budget: '≥ 90',
-            pass: score.median >= 90,
+            budget: '≥ 95',
+            pass: score.median >= 95,
           },
           {
             figure: 'P7 Lighthouse accessibility',

@@ -60,13 +60,13 @@ export async function largeSnapshot(variant = 0): Promise<string> {
 }
 
 export type SnapshotFigures =
-  | { chars: number; restore: Sample; parse: Sample; writeBlock: Sample }
+  | { chars: number; restore: Sample; floor: Sample; parse: Sample; writeBlock: Sample }
   | { chars: number; failure: string };
 
 export async function measureSnapshot(
   browser: Browser,
   origin: string,
-  runs = 5,
+  runs = 9,
 ): Promise<SnapshotFigures> {
   const bundled = await build({
     entryPoints: [path.join(ROOT, 'bench', 'snapshotPage.ts')],
@@ -84,6 +84,7 @@ export async function measureSnapshot(
   await page.goto(origin);
   await page.addScriptTag({ content: bundled.outputFiles[0].text });
   const restore: number[] = [];
+  const floor: number[] = [];
   const parse: number[] = [];
   const writeBlock: number[] = [];
   try {
@@ -94,9 +95,19 @@ export async function measureSnapshot(
           snapshots[run],
         ),
       );
-      restore.push(
-        await page.evaluate(() => (globalThis as never as Bench).__snapshotBench.restore()),
-      );
+      // The restore and its floor read the same saved entry, each first in every other run.
+      const readings = [
+        async () =>
+          restore.push(
+            await page.evaluate(() => (globalThis as never as Bench).__snapshotBench.restore()),
+          ),
+        async () =>
+          floor.push(
+            await page.evaluate(() => (globalThis as never as Bench).__snapshotBench.floor()),
+          ),
+      ];
+      if (run % 2) readings.reverse();
+      for (const reading of readings) await reading();
       parse.push(
         await page.evaluate(
           (text) => (globalThis as never as Bench).__snapshotBench.parse(text),
@@ -113,6 +124,7 @@ export async function measureSnapshot(
   return {
     chars: snapshot.length,
     restore: sample(restore),
+    floor: sample(floor),
     parse: sample(parse),
     writeBlock: sample(writeBlock),
   };
@@ -122,6 +134,7 @@ interface Bench {
   __snapshotBench: {
     write(text: string): Promise<number>;
     restore(): Promise<number>;
+    floor(): Promise<number>;
     parse(text: string): number;
   };
 }

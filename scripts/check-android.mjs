@@ -20,13 +20,14 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { androidBundleFiles, androidSizeProblems, readBudgets } from './size-guard.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -173,8 +174,8 @@ export function iconProblems({ androidDir, appJson, projectRoot, drawn = drawnIc
 
 /**
  * Compiles the JavaScript of the project in `projectRoot` for Android (Hermes bytecode, as a
- * release ships it) into a temporary folder. Returns the problems, the bundle's size in bytes
- * and the export's output.
+ * release ships it) into a temporary folder. Returns the problems, the bundle's size in bytes,
+ * its files and the export's output.
  */
 export function exportAndroidBundle(projectRoot = root) {
   const out = mkdtempSync(path.join(tmpdir(), 'android-bundle-'));
@@ -190,17 +191,19 @@ export function exportAndroidBundle(projectRoot = root) {
     );
     const output = `${exported.stdout ?? ''}${exported.stderr ?? ''}`;
     if (exported.status !== 0) {
-      return { problems: ['the Android bundle does not compile'], bytes: 0, output };
+      return { problems: ['the Android bundle does not compile'], bytes: 0, files: [], output };
     }
-    const bundleDir = path.join(out, '_expo/static/js/android');
-    const bundles = existsSync(bundleDir)
-      ? readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'))
-      : [];
-    if (bundles.length === 0) {
-      return { problems: ['the Android export wrote no Hermes bytecode'], bytes: 0, output };
+    const files = androidBundleFiles(out);
+    if (files.length === 0) {
+      return {
+        problems: ['the Android export wrote no Hermes bytecode'],
+        bytes: 0,
+        files,
+        output,
+      };
     }
-    const bytes = bundles.reduce((sum, name) => sum + statSync(path.join(bundleDir, name)).size, 0);
-    return { problems: [], bytes, output };
+    const bytes = files.reduce((sum, file) => sum + file.bytes, 0);
+    return { problems: [], bytes, files, output };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -372,7 +375,14 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`check:android: ${bundle.problems.join('; ')}`);
     process.exit(1);
   }
+  const budgets = readBudgets();
+  const budget = budgets.android.bundle;
   console.log(
-    `check:android: the Android bundle compiles to Hermes bytecode: ${(bundle.bytes / 1e6).toFixed(2)} MB.`,
+    `check:android: the Android bundle compiles to Hermes bytecode: ${bundle.bytes.toLocaleString('en')} bytes (budget ${budget.bytes.toLocaleString('en')} + ${budget.allowance.toLocaleString('en')}).`,
   );
+  const oversize = androidSizeProblems(budgets, bundle.files);
+  if (oversize.length > 0) {
+    console.error(`check:android: over budget (bench/budgets.json): ${oversize.join('; ')}`);
+    process.exit(1);
+  }
 }

@@ -52,19 +52,27 @@ function entryScreen<Name extends DrawerRouteName>(name: Name) {
 
 const renderPanel = (props: DrawerPanelProps) => <DrawerPanel {...props} />;
 
+/*
+ * Made once: the stack draws this screen again on every change of the drawer's state (a tab's
+ * address too), and entries given the same options keep their descriptors, so the drawer
+ * redraws only the entries that changed.
+ */
+const ENTRY_SCREENS = DRAWER_ENTRIES.map(({ name }) => entryScreen(name));
+const SCREEN_OPTIONS: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerActiveTintColor: palette.brandText,
+  drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
+};
+
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
 export function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={renderPanel}
-      screenOptions={{
-        headerShown: false,
-        drawerActiveTintColor: palette.brandText,
-        drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
-      }}
+      screenOptions={SCREEN_OPTIONS}
     >
-      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name))}
+      {ENTRY_SCREENS}
     </Drawer.Navigator>
   );
 }

@@ -1,8 +1,9 @@
 import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { DrawerPanelProps } from './DrawerPanel.types';
+import { panelDrawsTheSame } from './redraw';
 
 export type { DrawerPanelProps };
 
@@ -13,7 +14,7 @@ const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
  * Tab order: the panel is made inert while closed. Opening it moves the focus to its first
  * entry, closing it returns the focus to the control that opened it, and Escape closes it.
  */
-export function DrawerPanel(props: DrawerPanelProps) {
+export const DrawerPanel = memo(function DrawerPanel(props: DrawerPanelProps) {
   const open = useDrawerStatus() === 'open';
   const panel = useRef<ViewInstance>(null);
   const opener = useRef<HTMLElement | null>(null);
@@ -49,7 +50,7 @@ export function DrawerPanel(props: DrawerPanelProps) {
       </DrawerContentScrollView>
     </View>
   );
-}
+}, panelDrawsTheSame);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/components/Button';
@@ -10,14 +10,19 @@ import { fontSizes, palette } from '@/theme';
 import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
 
+/*
+ * The header's parts take no props and draw the same on every route: memoised, so a change of
+ * the navigation state (a tab's address, a drawer entry) does not redraw them.
+ */
+
 /** The header title of every app stack route, whatever the screen or drawer entry. */
-export function HeaderTitle() {
+export const HeaderTitle = memo(function HeaderTitle() {
   return (
     <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
       {AppConfig.APP_NAME}
     </Text>
   );
-}
+});
 
 /** Whether the drawer is open, followed through every change of the navigation tree. */
 function useDrawerOpen(): boolean {
@@ -33,7 +38,7 @@ function useDrawerOpen(): boolean {
 }
 
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
-export function MenuButton() {
+export const MenuButton = memo(function MenuButton() {
   const navigator = useAppNavigation();
   const expanded = useDrawerOpen();
   return (
@@ -46,10 +51,10 @@ export function MenuButton() {
       style={styles.menu}
     />
   );
-}
+});
 
 /** The right header button of every app stack route: opens the profile. */
-export function ProfileButton() {
+export const ProfileButton = memo(function ProfileButton() {
   const navigator = useAppNavigation();
   return (
     <IconButton
@@ -60,7 +65,7 @@ export function ProfileButton() {
       style={styles.profile}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Bold at 20: large text, which white on the brand colour is legible enough for.

@@ -8,8 +8,10 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { headerDrawsTheSame } from './redraw';
 
 /** A screen's own content: the page's main region for readers that jump by landmark. */
 export function MainRegion({ children }: { children: ReactNode }) {
@@ -25,7 +27,12 @@ export const renderMainRegion = ({ children }: { children: ReactNode }) => (
 );
 
 /** The browser's header is the stack's own, inside a banner landmark. */
-function BannerHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
+const BannerHeader = memo(function BannerHeader({
+  options,
+  route,
+  navigation,
+  back,
+}: NativeStackHeaderProps) {
   const { headerLeft } = options;
   const left: HeaderOptions['headerLeft'] =
     headerLeft !== undefined
@@ -43,7 +50,7 @@ function BannerHeader({ options, route, navigation, back }: NativeStackHeaderPro
       />
     </View>
   );
-}
+}, headerDrawsTheSame);
 
 const renderBannerHeader = (props: NativeStackHeaderProps) => <BannerHeader {...props} />;
 

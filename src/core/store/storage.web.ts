@@ -11,12 +11,23 @@
 import { createMemoryStorage } from './memoryStorage';
 import type { SnapshotStorage } from './storage.types';
 
-const DB_NAME = 'quillora';
-const DB_VERSION = 2;
-const KEY_STORE = 'keys';
-const SNAPSHOT_STORE = 'snapshots';
-const KEY_ID = 'snapshot';
-const IV_BYTES = 12;
+/** Where the snapshot and its key are kept, and how a segment starts (its IV's length). */
+export const SNAPSHOT_DATABASE = {
+  name: 'quillora',
+  version: 2,
+  keyStore: 'keys',
+  snapshotStore: 'snapshots',
+  keyId: 'snapshot',
+  ivBytes: 12,
+} as const;
+const {
+  name: DB_NAME,
+  version: DB_VERSION,
+  keyStore: KEY_STORE,
+  snapshotStore: SNAPSHOT_STORE,
+  keyId: KEY_ID,
+  ivBytes: IV_BYTES,
+} = SNAPSHOT_DATABASE;
 /** Characters sealed per task, so a large snapshot never holds the page for long. */
 const SEGMENT_CHARS = 256 * 1024;
 
@@ -99,7 +110,11 @@ function segmentEnds(text: string): number[] {
  * What each segment's tag also covers: the save's first IV and the segment's place among
  * them, so segments cannot be reordered, dropped or mixed with another save's.
  */
-function segmentLabel(first: Uint8Array, index: number, count: number): Uint8Array<ArrayBuffer> {
+export function segmentLabel(
+  first: Uint8Array,
+  index: number,
+  count: number,
+): Uint8Array<ArrayBuffer> {
   const label = new Uint8Array(IV_BYTES + 8);
   label.set(first);
   const view = new DataView(label.buffer);

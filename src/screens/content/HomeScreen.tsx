@@ -37,10 +37,15 @@ export function HomeScreen() {
   const [selectedTabId, selectTab] = useState<HomeTabId>(() =>
     initialHomeTab((route.params as { tab?: unknown } | undefined)?.tab),
   );
-  // The route carries the shown tab only for the browser's address and a reload.
+  // The route carries the shown tab only for the browser's address and a reload. It follows in a
+  // task of its own: a new route state redraws the navigators around the screen, which need not
+  // hold up the new tab's own work (a catalogue's request) in the press.
   const setSelectedTabId = (tabId: HomeTabId) => {
     selectTab(tabId);
-    navigation.setParams({ tab: tabId === 'home' ? undefined : tabId } as never);
+    setTimeout(
+      () => navigation.setParams({ tab: tabId === 'home' ? undefined : tabId } as never),
+      0,
+    );
   };
   return (
     <View style={styles.fill}>

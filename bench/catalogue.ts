@@ -1,0 +1,246 @@
+/**
+ * The home screen's course tabs with a catalogue of thousands of courses, in headless Chromium:
+ * a LIVE CLASSES press split at the courses request (the press's own task, up to the request
+ * leaving; then the answer landed to its first card drawn), a category chip press, the longest
+ * task, and how many components a tab press redraws outside the screen shown.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { firstPost, logIn, PHONE } from './browser';
+import { type Sample, sample } from './stats';
+
+/**
+ * Records every main-thread task over 50 ms, the time of the last click (the event a press
+ * runs in), and the timing of every request; the default buffer of 250 entries fills up
+ * with a catalogue's pictures.
+ */
+const WATCH_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('click', (event) => { window.__clickAt = event.timeStamp; }, true);
+  performance.setResourceTimingBufferSize(100000);
+`;
+
+/**
+ * Counts the components React draws, the way its developer tools see them: a function, class,
+ * forwardRef or memo component counts when it was mounted or did its work in a commit (a
+ * bailed-out one does not), and a subtree whose child list the commit left alone is skipped.
+ * Components at or below the drawer's focused screen count as inside; all others as outside.
+ * Installed before the page's scripts, as the tools' hook is; it only reads the committed tree.
+ */
+const COUNT_RENDERS = `
+  (() => {
+    const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+    const PERFORMED_WORK = 1;
+    const tally = { counting: false, inside: 0, outside: 0, outsideNames: {} };
+    window.__renders = tally;
+    const isShownScreen = (fiber) => {
+      const props = fiber.memoizedProps;
+      if (!props || typeof props !== 'object' || !props.navigation || !props.route) return false;
+      if (Object.keys(props).length !== 2) return false;
+      try {
+        return props.navigation.getState().type === 'drawer' && props.navigation.isFocused();
+      } catch {
+        return false;
+      }
+    };
+    const nameOf = (fiber) => {
+      const type = fiber.type && (fiber.type.render || fiber.type.type || fiber.type);
+      return (type && (type.displayName || type.name)) || 'anonymous';
+    };
+    const visit = (next, inside) => {
+      const prev = next.alternate;
+      const within = inside || isShownScreen(next);
+      if (COMPOSITE.has(next.tag) && (prev === null || (next.flags & PERFORMED_WORK) !== 0)) {
+        if (within) tally.inside += 1;
+        else {
+          tally.outside += 1;
+          const name = nameOf(next);
+          tally.outsideNames[name] = (tally.outsideNames[name] || 0) + 1;
+        }
+      }
+      if (prev !== null && next.child === prev.child) return;
+      for (let child = next.child; child; child = child.sibling) visit(child, within);
+    };
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onCommitFiberRoot: (_id, root) => {
+        if (tally.counting) visit(root.current, false);
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+    };
+    addEventListener('click', () => { if (tally.armed) tally.counting = true; }, true);
+  })();
+`;
+
+export interface CatalogueFigures {
+  /** The click of LIVE CLASSES to the courses request leaving. */
+  pressToRequest: Sample;
+  /** The courses answer landed to its first card drawn. */
+  answerToFirstCard: Sample;
+  /** The whole of it: the click to the first card drawn. */
+  pressToFirstCard: Sample;
+  /** The click of a chip to its first course drawn at the top of the list. */
+  chipToFilteredList: Sample;
+  longestTask: Sample;
+  cardsMounted: Sample;
+  /** Components drawn per tab press, outside and inside the shown screen. */
+  redrawsOutside: Sample;
+  redrawsInside: Sample;
+  /** The most drawn components outside the screen in the last counted press, by name. */
+  outsideNames: Record<string, number>;
+}
+
+/** The list's course cards (the list also holds its refresh button). */
+const CARDS = '[data-testid="course-list"] [role="button"]:not([data-testid="refresh-button"])';
+
+/**
+ * Resolves with the page's time when the first card of the list shows `course`, found as the
+ * DOM changes: the moment it is drawn into the page, before the frame that paints it.
+ */
+const FIRST_CARD_SHOWS = `(wanted) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the first card never showed ' + wanted)), 30000);
+  const shows = () => {
+    const first = document.querySelector(${JSON.stringify(CARDS)});
+    const texts = first ? Array.from(first.querySelectorAll('[dir="auto"]')) : [];
+    return texts.some((text) => text.textContent === wanted);
+  };
+  if (shows()) return resolve(performance.now());
+  const observer = new MutationObserver(() => {
+    if (!shows()) return;
+    observer.disconnect();
+    resolve(performance.now());
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
+async function press(page: Page, label: string, role?: 'button'): Promise<void> {
+  const target = role
+    ? page.getByRole(role, { name: label, exact: true })
+    : page.getByText(label, { exact: true });
+  await target.filter({ visible: true }).first().click();
+}
+
+/** The click on `label` to the DOM change that shows `course` first; watched from before the click. */
+async function pressUntilShown(
+  page: Page,
+  label: string,
+  course: string,
+  role?: 'button',
+): Promise<{ clickAt: number; shownAt: number }> {
+  // Kept in the page, not handed back: evaluate would wait for it before the press.
+  await page.evaluate(
+    `{ window.__shown = (${FIRST_CARD_SHOWS})(${JSON.stringify(course)}); undefined; }`,
+  );
+  await press(page, label, role);
+  const shownAt = Number(await page.evaluate('window.__shown'));
+  const clickAt = Number(await page.evaluate('window.__clickAt'));
+  return { clickAt, shownAt };
+}
+
+/** The courses request sent after `since`: when it left and when its answer had landed. */
+async function coursesRequest(
+  page: Page,
+  since: number,
+): Promise<{ left: number; landed: number }> {
+  const timing = (await page.evaluate(
+    `(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('Operation=GetCourses') && e.startTime >= ${since});
+      return entry ? { left: entry.startTime, landed: entry.responseEnd } : null;
+    })()`,
+  )) as { left: number; landed: number } | null;
+  if (!timing) throw new Error('no courses request was sent after the press');
+  return timing;
+}
+
+async function loggedInPage(browser: Browser, origin: string, script: string) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(script);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await logIn(page);
+  await firstPost(page).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  return { context, page };
+}
+
+/**
+ * Each run is a fresh student: press LIVE CLASSES until its first card shows, then a category
+ * chip until the filtered list shows. The redraws are counted in runs of their own, so the
+ * counting costs no timed run anything.
+ */
+export async function measureCatalogue(
+  browser: Browser,
+  origin: string,
+  chip: { label: string; firstCourse: string },
+  firstLiveCourse: string,
+  runs = 5,
+  countedRuns = 3,
+): Promise<CatalogueFigures> {
+  const pressToRequest: number[] = [];
+  const answerToFirstCard: number[] = [];
+  const pressToFirstCard: number[] = [];
+  const chipTimes: number[] = [];
+  const longest: number[] = [];
+  const cards: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await loggedInPage(browser, origin, WATCH_TASKS);
+    await page.evaluate('window.__longTasks.length = 0');
+
+    const tab = await pressUntilShown(page, 'LIVE CLASSES', firstLiveCourse);
+    const request = await coursesRequest(page, tab.clickAt);
+    pressToRequest.push(request.left - tab.clickAt);
+    answerToFirstCard.push(tab.shownAt - request.landed);
+    pressToFirstCard.push(tab.shownAt - tab.clickAt);
+    await page.waitForTimeout(1000);
+    cards.push(Number(await page.evaluate(`document.querySelectorAll('${CARDS}').length`)));
+
+    const chipPress = await pressUntilShown(page, chip.label, chip.firstCourse, 'button');
+    chipTimes.push(chipPress.shownAt - chipPress.clickAt);
+    await page.waitForTimeout(1000);
+    longest.push(Number(await page.evaluate('Math.max(0, ...window.__longTasks)')));
+    await context.close();
+  }
+
+  const outside: number[] = [];
+  const inside: number[] = [];
+  let outsideNames: Record<string, number> = {};
+  for (let run = 0; run < countedRuns; run++) {
+    const { context, page } = await loggedInPage(browser, origin, WATCH_TASKS + COUNT_RENDERS);
+    await page.evaluate('window.__renders.armed = true');
+    await pressUntilShown(page, 'LIVE CLASSES', firstLiveCourse);
+    // Everything the press and its answer redraw, until the list has settled.
+    await page.waitForTimeout(1500);
+    const tally = (await page.evaluate(
+      '({ inside: __renders.inside, outside: __renders.outside, names: __renders.outsideNames })',
+    )) as { inside: number; outside: number; names: Record<string, number> };
+    outside.push(tally.outside);
+    inside.push(tally.inside);
+    outsideNames = tally.names;
+    await context.close();
+  }
+  if (inside.every((count) => count === 0)) {
+    throw new Error('no component of the shown screen was counted: the redraw count saw nothing');
+  }
+
+  return {
+    pressToRequest: sample(pressToRequest),
+    answerToFirstCard: sample(answerToFirstCard),
+    pressToFirstCard: sample(pressToFirstCard),
+    chipToFilteredList: sample(chipTimes),
+    longestTask: sample(longest),
+    cardsMounted: sample(cards),
+    redrawsOutside: sample(outside),
+    redrawsInside: sample(inside),
+    outsideNames,
+  };
+}
