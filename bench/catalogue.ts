@@ -11,8 +11,8 @@ import { type Sample, sample } from './stats';
 
 /**
  * Records every main-thread task over 50 ms, the time of the last click (the event a press
- * runs in), and the timing of every request; the default buffer of 250 entries fills up
- * with a catalogue's pictures.
+ * runs in), and when each request left the page (its send) and when its answer landed (the
+ * event of its last state, as it was queued). Only watched: the page's own calls go through.
  */
 const WATCH_TASKS = `
   window.__longTasks = [];
@@ -20,7 +20,21 @@ const WATCH_TASKS = `
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('click', (event) => { window.__clickAt = event.timeStamp; }, true);
-  performance.setResourceTimingBufferSize(100000);
+  window.__requests = [];
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    const request = { url: this.__benchUrl, left: performance.now(), landed: undefined };
+    window.__requests.push(request);
+    this.addEventListener('readystatechange', (event) => {
+      if (this.readyState === 4) request.landed = event.timeStamp;
+    });
+    return send.apply(this, args);
+  };
 `;
 
 /**
@@ -151,15 +165,12 @@ async function coursesRequest(
   since: number,
 ): Promise<{ left: number; landed: number }> {
   const timing = (await page.evaluate(
-    `(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.includes('Operation=GetCourses') && e.startTime >= ${since});
-      return entry ? { left: entry.startTime, landed: entry.responseEnd } : null;
-    })()`,
-  )) as { left: number; landed: number } | null;
-  if (!timing) throw new Error('no courses request was sent after the press');
-  return timing;
+    `window.__requests.find((r) => r.url.includes('Operation=GetCourses') && r.left >= ${since}) ?? null`,
+  )) as { left: number; landed?: number } | null;
+  if (!timing || timing.landed === undefined) {
+    throw new Error('no courses request was sent and answered after the press');
+  }
+  return { left: timing.left, landed: timing.landed };
 }
 
 async function loggedInPage(browser: Browser, origin: string, script: string) {
