@@ -110,7 +110,7 @@ hosted(
     // A video, its player script from the video platform.
     await student.tap('What is a variable?');
     await expect(student.text('Loading...')).toBeHidden();
-    await expect(student.text('Video Comments')).toBeVisible();
+    await expect(student.text('Why do we use x and not some other letter?')).toBeVisible();
     await expect
       .poll(
         () =>
