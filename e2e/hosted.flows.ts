@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Response } from '@playwright/test';
 
-import { FRAMED_TEXT, OPEN_ALONE_TEXT } from '../src/framing.web';
+import { FRAMED_TEXT, OPEN_ALONE_TEXT } from '../src/app/framing.web';
 import { CHECKOUT_FRAME_SANDBOX } from '../src/screens/purchase/sandboxMessages';
 import { APP_ORIGIN, BUILD_DIR, PHONE } from './build';
 import {

@@ -5,12 +5,18 @@ import './openStorageEarly.web';
 import 'expo';
 import '@expo/metro-runtime';
 
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { FRAMED_ELSEWHERE } from './framing.web';
 import { rootComponent } from './rootComponent';
 
 if (!FRAMED_ELSEWHERE) {
   AppRegistry.registerComponent('Quillora', rootComponent);
-  AppRegistry.runApplication('Quillora', { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  if (!rootTag) throw new Error('index.html has no #root element to draw the app into');
+  // react-native-web draws into a DOM element where native platforms pass a numeric tag.
+  AppRegistry.runApplication('Quillora', {
+    rootTag: rootTag as unknown as RootTag,
+    initialProps: {},
+  });
 }
