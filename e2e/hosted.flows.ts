@@ -3,6 +3,13 @@
  * build's own address, in front of this worker's simulator on another port. The phone here
  * talks to nginx alone; nothing is forwarded inside the browser.
  */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { BrowserContext, Response } from '@playwright/test';
 
 import { FRAMED_TEXT, OPEN_ALONE_TEXT } from '../src/app/framing.web';
@@ -235,6 +242,64 @@ hosted('missing build files are 404s; the app answers its own addresses', async 
     headers: { 'accept-encoding': 'gzip' },
   });
   expect(gzip.headers.get('vary')).toBe('Accept-Encoding');
+});
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The headers of an https answer from a host whose certificate is its own. */
+function httpsHeaders(url: string): Promise<Record<string, string | string[] | undefined>> {
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { rejectUnauthorized: false }, (answer) => {
+      answer.resume();
+      resolve(answer.headers);
+    }).on('error', reject);
+  });
+}
+
+hosted('over https the host tells browsers to keep to https, on every answer', async ({ sim }) => {
+  const keys = mkdtempSync(path.join(tmpdir(), 'quillora-tls-'));
+  const [certificate, key] = [path.join(keys, 'site.pem'), path.join(keys, 'site.key')];
+  const made = spawnSync('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-keyout',
+    key,
+    '-out',
+    certificate,
+  ]);
+  expect(made.status, String(made.stderr)).toBe(0);
+  const port = await freePort();
+  const nginx = await startNginx(port, {
+    server: sim.origin,
+    root: BUILD_DIR,
+    tlsCertificate: certificate,
+    tlsKey: key,
+  });
+  try {
+    for (const address of ['/', '/course/3', '/legal/1087/about-us.html']) {
+      const headers = await httpsHeaders(`https://127.0.0.1:${port}${address}`);
+      expect(headers['strict-transport-security'], address).toBe('max-age=31536000');
+      expect(headers['x-content-type-options'], address).toBe('nosniff');
+    }
+  } finally {
+    await nginx.stop();
+    rmSync(keys, { recursive: true, force: true });
+  }
 });
 
 hosted(
