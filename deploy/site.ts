@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVER_PATHS } from '../src/api/serverPaths';
+import { isLoopback } from '../src/core/baseUrl';
 
 const HERE = __dirname;
 
@@ -75,8 +76,17 @@ export function checkedSettings(settings: SiteSettings): Required<SiteSettings> 
   const tls = [settings.tlsCertificate, settings.tlsKey].filter(Boolean).length;
   if (tls === 1)
     throw new SiteSettingsError('give both the TLS certificate and its key, or neither');
+  const server = origin('the institute server', settings.server);
+  // The student's password travels in a query string: only a server on this machine may be
+  // reached in plain http.
+  const [, scheme, host] = /^(https?):\/\/(\[[^\]]+\]|[^:/]+)/.exec(server) ?? [];
+  if (scheme === 'http' && !isLoopback(host.toLowerCase())) {
+    throw new SiteSettingsError(
+      `the institute server must be https (plain http only for this machine), got "${server}"`,
+    );
+  }
   return {
-    server: origin('the institute server', settings.server),
+    server,
     root: plainPath('the build folder', settings.root),
     listen,
     serverName,

@@ -86,6 +86,7 @@ describe('the nginx site', () => {
   const refused: [string, Partial<SiteSettings>, RegExp][] = [
     ['a server with a path', { server: 'https://learn.example.in/api' }, /institute server/],
     ['a server that is not a web address', { server: 'learn.example.in' }, /institute server/],
+    ['plain http to another machine', { server: 'http://learn.example.in' }, /must be https/],
     ['a relative build folder', { root: 'dist' }, /build folder must be an absolute path/],
     ['a build folder that ends the directive', { root: '/srv/x; include /etc/*' }, /build folder/],
     ['a listen address with a blank', { listen: '443 default_server' }, /listen must be/],
