@@ -8,12 +8,16 @@
  * (to `--out`, or to the standard output), and with a signing certificate's fingerprint the
  * App Links statement into the build's `.well-known/assetlinks.json`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { renderAssetLinks, renderSite, SiteSettingsError } from '../deploy/site';
-import { APPLICATION_ID } from './check-android.mjs';
+
+/** The Android package the build is made as. */
+const APPLICATION_ID: string = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8'),
+).expo.android.package;
 
 function fail(message: string): never {
   console.error(`deploy:nginx: ${message}`);
