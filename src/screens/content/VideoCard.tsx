@@ -65,7 +65,10 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
             style={styles.track}
             testID="video-progress"
           >
-            <View style={[styles.watched, { width: `${watchedShare(saved) * 100}%` }]} />
+            <View
+              style={[styles.watched, { width: `${watchedShare(saved) * 100}%` }]}
+              testID="video-progress-share"
+            />
           </View>
         ) : null}
       </View>
