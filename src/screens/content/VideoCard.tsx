@@ -57,11 +57,11 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
           <View
             accessibilityRole="progressbar"
             accessibilityLabel={watched}
-            accessibilityValue={{
-              min: 0,
-              max: Math.round(saved.duration),
-              now: Math.floor(saved.position),
-            }}
+            aria-valuemin={0}
+            aria-valuemax={Math.round(saved.duration)}
+            aria-valuenow={Math.floor(saved.position)}
+            // Inside the card a browser names the bar by its value text, not its label.
+            aria-valuetext={watched}
             style={styles.track}
             testID="video-progress"
           >
