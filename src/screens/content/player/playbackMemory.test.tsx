@@ -59,6 +59,10 @@ async function play(ms: number) {
       await answersArrive();
     });
   }
+  // The 30 s comment reload is answered by the server in its own time.
+  await act(async () => {
+    await h.idle();
+  });
 }
 const player = () => fake.props!;
 const report = (text: string) => act(async () => player().onStateChange(text));
