@@ -8,12 +8,14 @@ import {
   orderSagas,
   testSeriesSagas,
 } from './contentSagas';
+import { commentOutboxSagas } from './commentOutboxSagas';
 import { errorSagas } from './errorSagas';
 import { registrationSagas } from './registrationSagas';
 import { userSagas } from './userSagas';
 
 export type { WorkerContext } from './runtime';
 export {
+  commentOutboxSagas,
   commonSagas,
   courseSagas,
   errorSagas,
@@ -34,6 +36,7 @@ export function* rootSaga(): SagaIterator {
       userSagas,
       commonSagas,
       courseSagas,
+      commentOutboxSagas,
       orderSagas,
       registrationSagas,
       testSeriesSagas,

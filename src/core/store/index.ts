@@ -11,10 +11,15 @@ export type { AppStore, AppStoreHandle, StoreOptions } from './createStore';
 export { createStoreWithLateWorkers } from './createStore';
 export type { ActionReceiver, LateWorkers } from './lateWorkers';
 export type { ListSlice } from './listSlice';
+export type { CommentOutboxState, OutboxComment } from './commentOutbox';
+export { outboxItems, returnedItems } from './commentOutbox';
+export type { ConnectivityState } from './connectivity';
+export { connectivityChanged } from './connectivity';
 export { createMemoryStorage } from './memoryStorage';
+export { ownerOf } from './owner';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
 export { pendingItems } from './pendingRegistrations';
-export { SNAPSHOT_ENTRY } from './persistence';
+export { flushSnapshotAction, SNAPSHOT_ENTRY } from './persistence';
 export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
 export type { SnapshotStorage } from './storage.types';
 

@@ -228,7 +228,7 @@ describe('errorReducer', () => {
 describe('root transition', () => {
   const initial = () => combinedReducers(undefined, act('@@INIT'));
 
-  test('holds the twelve slices in order, then the pending registrations', () => {
+  test('holds the twelve slices in order, then the kept requests and the network', () => {
     expect(Object.keys(initial())).toEqual([
       'postData',
       'courseData',
@@ -243,6 +243,8 @@ describe('root transition', () => {
       'authUser',
       'error',
       'pendingRegistrationData',
+      'commentOutboxData',
+      'connectivityData',
     ]);
   });
 
