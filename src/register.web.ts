@@ -5,7 +5,9 @@ import '@expo/metro-runtime';
 
 import { AppRegistry } from 'react-native';
 
+import { keepAppFilesOffline } from './appShellWorker.web';
 import { rootComponent } from './rootComponent';
 
 AppRegistry.registerComponent('Quillora', rootComponent);
 AppRegistry.runApplication('Quillora', { rootTag: document.getElementById('root') });
+keepAppFilesOffline();

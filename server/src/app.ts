@@ -140,7 +140,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
           setHeaders: (reply, served) => {
             // The copy sent in the file's stead is named after it.
             const file = served.replace(COMPRESSED_COPY, '');
-            if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+            // The service worker too: the browser must see a new build's worker at once.
+            if (file.endsWith('.html') || path.basename(file) === 'sw.js')
+              reply.header('cache-control', 'no-cache');
             else if (HASHED_FILE.test(file))
               reply.header('cache-control', 'public, max-age=31536000, immutable');
           },

@@ -42,7 +42,11 @@ describe('under a logged-in screen', () => {
       saga: recorder,
       saved: {
         authUser: session,
-        postData: { data: [{ PostId: 1, Title: 'Welcome' }], isLoading: false, receivedAt: morning },
+        postData: {
+          data: [{ PostId: 1, Title: 'Welcome' }],
+          isLoading: false,
+          receivedAt: morning,
+        },
       },
     });
     const network = (isOnline: boolean) =>

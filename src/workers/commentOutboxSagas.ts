@@ -67,7 +67,9 @@ function* deliver(entry: OutboxComment, token: string): SagaIterator<Outcome> {
     yield call(saveSnapshotNow);
     const services: Services = yield call(getServices);
     const result: { answer?: AnswerBody; loggedOut?: AppAction } = yield race({
-      answer: call(() => services.courseService.postVideoComment({ ...entry.payload, QXToken: token })),
+      answer: call(() =>
+        services.courseService.postVideoComment({ ...entry.payload, QXToken: token }),
+      ),
       loggedOut: take(A.CLEAR_ALL_STATE_DATA),
     });
     // The logout emptied the outbox; an answer meant for that student is not acted on.

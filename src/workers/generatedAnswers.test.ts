@@ -236,7 +236,9 @@ describe('the questions of a thread, whatever the server answers', () => {
         if (ends === 'failure') {
           const nothingToTell = answer.httpStatus < 300 && answer.body === null;
           expect(seen.after).toEqual(
-            nothingToTell ? [saved, A.POST_COMMENT_FAILED] : [saved, A.POST_COMMENT_FAILED, A.ERROR_GENERATED],
+            nothingToTell
+              ? [saved, A.POST_COMMENT_FAILED]
+              : [saved, A.POST_COMMENT_FAILED, A.ERROR_GENERATED],
           );
           expect(seen.banners).toBe(bannerCount(answer));
           expect(kept().returned).toHaveLength(returnedBefore + 1);

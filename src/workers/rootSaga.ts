@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
+import { commentOutboxSagas } from './commentOutboxSagas';
 import {
   commonSagas,
   courseSagas,
@@ -8,7 +9,6 @@ import {
   orderSagas,
   testSeriesSagas,
 } from './contentSagas';
-import { commentOutboxSagas } from './commentOutboxSagas';
 import { errorSagas } from './errorSagas';
 import { registrationSagas } from './registrationSagas';
 import { userSagas } from './userSagas';

@@ -84,11 +84,15 @@ export function commentOutboxReducer(
       return settle(state, action.payload.id);
     case A.POST_COMMENT_FAILED:
       // Only a refusal of a kept question names one.
-      return isOutboxComment(action.comment) ? settle(state, action.comment.id, action.comment) : state;
+      return isOutboxComment(action.comment)
+        ? settle(state, action.comment.id, action.comment)
+        : state;
     case A.OUTBOX_COMMENT_RETURNED: {
       const returned = returnedItems(state);
       const rest = without(returned, action.payload.id);
-      return rest.length === returned.length ? state : { items: outboxItems(state), returned: rest };
+      return rest.length === returned.length
+        ? state
+        : { items: outboxItems(state), returned: rest };
     }
     default:
       return state;

@@ -7,14 +7,14 @@ import {
   type StoreOptions,
 } from './createStore';
 
-export type { AppStore, AppStoreHandle, StoreOptions } from './createStore';
-export { createStoreWithLateWorkers } from './createStore';
-export type { ActionReceiver, LateWorkers } from './lateWorkers';
-export type { ListSlice } from './listSlice';
 export type { CommentOutboxState, OutboxComment } from './commentOutbox';
 export { outboxItems, returnedItems } from './commentOutbox';
 export type { ConnectivityState } from './connectivity';
 export { connectivityChanged } from './connectivity';
+export type { AppStore, AppStoreHandle, StoreOptions } from './createStore';
+export { createStoreWithLateWorkers } from './createStore';
+export type { ActionReceiver, LateWorkers } from './lateWorkers';
+export type { ListSlice } from './listSlice';
 export { createMemoryStorage } from './memoryStorage';
 export { ownerOf } from './owner';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';

@@ -43,7 +43,9 @@ function answered<T>(state: ListSlice<T>, action: ListAction): ListSlice<T> {
   if (state.data === action.payload && !state.isLoading && state.receivedAt === receivedAt)
     return state;
   const data = action.payload as T;
-  return receivedAt === undefined ? { data, isLoading: false } : { data, isLoading: false, receivedAt };
+  return receivedAt === undefined
+    ? { data, isLoading: false }
+    : { data, isLoading: false, receivedAt };
 }
 
 function holdsItems(data: unknown): boolean {

@@ -154,7 +154,9 @@ const sliceReducers = {
 };
 
 /** Slices that describe this run only and are never saved. */
-export const UNSAVED_SLICE_KEYS = ['connectivityData'] as const satisfies readonly (keyof typeof sliceReducers)[];
+export const UNSAVED_SLICE_KEYS = [
+  'connectivityData',
+] as const satisfies readonly (keyof typeof sliceReducers)[];
 
 export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;

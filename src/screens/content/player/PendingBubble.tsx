@@ -24,7 +24,11 @@ export const PendingBubble = memo(function PendingBubble({
       <View accessible role="article" accessibilityLabel={spokenName(text, WAITING_TEXT)}>
         <Text style={styles.comment}>{text}</Text>
         <View style={styles.status}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={palette.strongSecondaryText} />
+          <MaterialCommunityIcons
+            name="clock-outline"
+            size={14}
+            color={palette.strongSecondaryText}
+          />
           <Text style={styles.statusText}>{WAITING_TEXT}</Text>
         </View>
       </View>

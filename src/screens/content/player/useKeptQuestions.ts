@@ -3,7 +3,13 @@ import { shallowEqual } from 'react-redux';
 
 import type { VideoRecord } from '@/api/records';
 import { scalarOf } from '@/api/serverValues';
-import { type OutboxComment, outboxItems, ownerOf, returnedItems, type RootState } from '@/core/store';
+import {
+  type OutboxComment,
+  outboxItems,
+  ownerOf,
+  returnedItems,
+  type RootState,
+} from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 
 const onBoard = (entries: OutboxComment[], board: string, owner: string | undefined) =>
