@@ -6,7 +6,7 @@
  */
 import { REHYDRATE } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, getContext, race, select, take } from 'redux-saga/effects';
+import { call, delay, getContext, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { isHttpFailure } from '@/api';
 import type { AppAction } from '@/core/actions';
@@ -98,6 +98,11 @@ export function deliverPending<Entry extends { owner: string }>(
   return function* deliverKept(): SagaIterator {
     yield call(untilRestored);
     const schedule: RetrySchedule = (yield getContext(queue.scheduleKey)) ?? DEFAULT_RETRY;
+    // Counted apart, so a network that came back while a try was on its way is not missed.
+    let comebacks = 0;
+    yield takeEvery(isBackOnline, () => {
+      comebacks += 1;
+    });
     let unanswered = 0;
     for (;;) {
       const state: RootState = yield select();
@@ -110,15 +115,16 @@ export function deliverPending<Entry extends { owner: string }>(
         yield take(isWake);
         continue;
       }
+      const comebacksBefore = comebacks;
       const outcome: Outcome = yield call(queue.deliver, next, state.authUser.qxToken as string);
-      if (outcome === 'answered') {
+      if (outcome === 'answered' || comebacks !== comebacksBefore) {
         unanswered = 0;
         continue;
       }
       unanswered += 1;
       const pause = Math.min(schedule.maxDelayMs, schedule.firstDelayMs * 2 ** (unanswered - 1));
-      const woken: { wake?: AppAction } = yield race({ pause: delay(pause), wake: take(isWake) });
-      if (woken.wake && isBackOnline(woken.wake)) unanswered = 0;
+      yield race({ pause: delay(pause), wake: take(isWake) });
+      if (comebacks !== comebacksBefore) unanswered = 0;
     }
   };
 }
