@@ -42,7 +42,14 @@ async function addLinks(
   for (const annotation of annotations) {
     const target = linkTargetOf(annotation);
     if (target === undefined || !Array.isArray(annotation.rect)) continue;
-    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+    const [x1, y1] = viewport.convertToViewportPoint(
+      annotation.rect[0],
+      annotation.rect[1],
+    ) as number[];
+    const [x2, y2] = viewport.convertToViewportPoint(
+      annotation.rect[2],
+      annotation.rect[3],
+    ) as number[];
     const link = document.createElement('button');
     link.type = 'button';
     link.setAttribute('aria-label', `Link: ${target}`);
@@ -145,9 +152,9 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
         const [pdfjs, bytes] = await Promise.all([import('pdfjs-dist'), fetchNote(address)]);
         if (cancelled) return;
         pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-        // Documents come from the server, so fonts are never compiled into code. The bytes
-        // come through the note cache, so a note opened before opens without a network.
-        const task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false });
+        // The bytes come through the note cache, so a note opened before opens without a
+        // network.
+        const task = pdfjs.getDocument({ data: new Uint8Array(bytes) });
         destroy = () => void task.destroy();
         const pdf = await task.promise;
         if (cancelled) return;

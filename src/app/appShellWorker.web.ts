@@ -1,4 +1,4 @@
-import { afterFirstScreen } from './navigation/firstScreen';
+import { afterFirstScreen } from '@/navigation/firstScreen';
 
 /** Where the export writes the service worker that keeps the app's own files. */
 export const APP_WORKER_ADDRESS = '/sw.js';

@@ -1,9 +1,9 @@
-import { services } from './api';
-import { showNotice } from './components/banner';
-import { connectStoreToNetwork } from './core/network';
-import { connectNotices } from './core/notices';
-import { createAppStore } from './core/store';
-import { rootSaga } from './workers/rootSaga';
+import { services } from '@/api';
+import { showNotice } from '@/components/banner';
+import { connectStoreToNetwork } from '@/core/network';
+import { connectNotices } from '@/core/notices';
+import { createAppStore } from '@/core/store';
+import { rootSaga } from '@/workers/rootSaga';
 
 // The workers' banners are drawn by the one banner host.
 connectNotices(showNotice);
