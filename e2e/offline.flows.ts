@@ -1,7 +1,10 @@
+import { createReadStream } from 'node:fs';
 import { cp, readFile, writeFile } from 'node:fs/promises';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { BUILD_DIR } from './build';
 import { APP_ORIGIN, expect, type Sim, test } from './fixtures';
@@ -62,6 +65,61 @@ test('the lists shown ask again once when the network comes back', async ({
   expect(await received(sim, 'GetHomePage')).toBe(before + 1);
 });
 
+/**
+ * The app at an origin of its own whose files come over a real socket: a browser fetches a
+ * service worker's script itself, past the forwarding every other flow relies on. A small
+ * proxy in front of the worker's simulator serves the build (or, once `deploy` is called, the
+ * next build's entry page and worker); the API, at the build's own address, is still forwarded.
+ */
+async function appServedDirectly(sim: Sim, context: BrowserContext) {
+  let next: string | undefined;
+  const fromNextBuild = new Set(['/', '/index.html', '/sw.js']);
+  const proxy = createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://proxy');
+    if (next && fromNextBuild.has(pathname)) {
+      const file = pathname === '/sw.js' ? 'sw.js' : 'index.html';
+      response.writeHead(200, {
+        'content-type': file === 'sw.js' ? 'text/javascript' : 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      createReadStream(path.join(next, file)).pipe(response);
+      return;
+    }
+    const upstream = httpRequest(
+      `${sim.origin}${request.url}`,
+      { method: request.method, headers: { ...request.headers, host: new URL(sim.origin).host } },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  // The API and the notes at the build's address, answered for the page's own origin.
+  await context.route(
+    (url) => url.origin === APP_ORIGIN,
+    async (route) => {
+      const response = await route.fetch({
+        url: sim.origin + route.request().url().slice(APP_ORIGIN.length),
+      });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'access-control-allow-origin': origin },
+      });
+    },
+  );
+  return {
+    origin,
+    deploy: (dir: string) => {
+      next = dir;
+    },
+    close: () => new Promise<void>((resolve) => proxy.close(() => resolve())),
+  };
+}
+
 /** The app's own files are kept: the service worker is active and serves this page. */
 async function appFilesKept(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -74,8 +132,11 @@ async function appFilesKept(page: Page): Promise<void> {
 
 test('a reload without the network opens the saved session, saying it is offline and since when', async ({
   phone: { page, context },
+  sim,
   student,
 }) => {
+  const app = await appServedDirectly(sim, context);
+  await page.goto(app.origin);
   await student.logInToHome();
   await appFilesKept(page);
 
@@ -85,10 +146,13 @@ test('a reload without the network opens the saved session, saying it is offline
   await expect(strip(page)).toContainText(new RegExp(`^${OFFLINE} at \\d\\d:\\d\\d$`));
   // The saved feed is drawn: its cards are there without the server.
   await expect(page.getByLabel('Post picture').first()).toBeVisible();
+  await app.close();
 });
 
-test('a PDF note read before opens again without the network', async ({ phone, student }) => {
+test('a PDF note read before opens again without the network', async ({ phone, sim, student }) => {
   const { page, context } = phone;
+  const app = await appServedDirectly(sim, context);
+  await page.goto(app.origin);
   await student.logIn();
   await student.tap('RECORDED');
   await student.tap('Calculus I');
@@ -102,6 +166,7 @@ test('a PDF note read before opens again without the network', async ({ phone, s
   await context.setOffline(true);
   await student.tap('Limits and derivatives');
   await expect.poll(opened).toBe(2);
+  await app.close();
 });
 
 /**
@@ -129,29 +194,18 @@ const buildMark = (page: Page) =>
 
 test('a new build replaces the kept one at the next start, online and then offline', async ({
   phone: { page, context },
+  sim,
   student,
 }, testInfo) => {
   const next = await nextBuild(testInfo);
+  const app = await appServedDirectly(sim, context);
+  await page.goto(app.origin);
   await student.logInToHome();
   await appFilesKept(page);
   expect(await buildMark(page)).toBe('first');
 
   // The deploy: the server now answers with the next build's entry page and worker.
-  const served = (file: string) => async (route: Route) =>
-    route.fulfill({
-      body: await readFile(path.join(next, file)),
-      contentType: file.endsWith('.js') ? 'text/javascript' : 'text/html',
-      headers: { 'cache-control': 'no-cache' },
-    });
-  await context.route(
-    (url) => url.origin === APP_ORIGIN && url.pathname === '/sw.js',
-    served('sw.js'),
-  );
-  await context.route(
-    (url) => url.origin === APP_ORIGIN && ['/', '/index.html'].includes(url.pathname),
-    served('index.html'),
-  );
-
+  app.deploy(next);
   await page.reload();
   await expect(student.text('LIVE CLASSES')).toBeVisible();
   expect(await buildMark(page)).toBe('next');
@@ -176,4 +230,5 @@ test('a new build replaces the kept one at the next start, online and then offli
   await page.reload();
   await expect(student.text('LIVE CLASSES')).toBeVisible();
   expect(await buildMark(page)).toBe('next');
+  await app.close();
 });

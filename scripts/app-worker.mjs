@@ -47,6 +47,8 @@ export async function writeAppWorker(buildDir) {
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Their names carry their content's hash already.
     dontCacheBustURLsMatching: /^_expo\/static\//,
+    // "/" is not the kept entry page: the start asks the server first (below).
+    directoryIndex: '',
     runtimeCaching: [
       {
         // The app's pages: always from the server while it answers (no stale app after a
@@ -54,9 +56,13 @@ export async function writeAppWorker(buildDir) {
         // of the app and are never touched.
         urlPattern: ({ request, sameOrigin }) =>
           sameOrigin && request.mode === 'navigate' && request.destination === 'document',
-        handler: 'NetworkOnly',
+        handler: 'NetworkFirst',
         options: {
+          cacheName: 'quillora-entry',
           networkTimeoutSeconds: ENTRY_PAGE_WAIT_S,
+          // Nothing is stored on the way: the kept entry page is the precached one, which
+          // names exactly the bundles kept with it.
+          plugins: [{ cacheWillUpdate: async () => null }],
           precacheFallback: { fallbackURL: 'index.html' },
         },
       },
