@@ -7,6 +7,7 @@ import { commentOutboxReducer } from './commentOutbox';
 import { connectivityReducer } from './connectivity';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
 import { pendingRegistrationReducer } from './pendingRegistrations';
+import { playbackReducer } from './playbackMemory';
 
 /** The logged-in student; the empty record means logged out. */
 export interface SessionRecord {
@@ -149,6 +150,7 @@ const sliceReducers = {
   authUser: userReducer,
   error: errorReducer,
   pendingRegistrationData: pendingRegistrationReducer,
+  playbackData: playbackReducer,
   commentOutboxData: commentOutboxReducer,
   connectivityData: connectivityReducer,
 };

@@ -2,7 +2,7 @@ import type { SessionRecord } from './reducers';
 
 /**
  * Who a session belongs to: the student's e-mail, or, for a session that names none, its
- * token itself. Undefined while nobody is logged in. Kept requests are bound to it.
+ * token itself. Undefined while nobody is logged in.
  */
 export function ownerOf(session: SessionRecord | undefined): string | undefined {
   const token = session?.qxToken;
