@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { BUILD_DIR } from './build';
 import { APP_ORIGIN, expect, type Sim, test } from './fixtures';
 import { openVideo, VIDEO_PLATFORM } from './videoPlatform';
@@ -36,6 +37,9 @@ test('a question typed offline waits, then is posted exactly once when the netwo
   await expect(student.text('Waiting to send')).toBeVisible();
   await expect(student.text('Is zero a variable too?')).toBeVisible();
   expect(await received(sim, 'PostAppVideoComment')).toBe(0);
+  // The thread's reload failed offline; its banner (the library's warning colours) goes first.
+  await expect(student.banner.getByText("Can't connect to the server.")).toHaveCount(0);
+  expect((await audit(page, 'a question waiting to be sent')).blocking).toEqual([]);
 
   await context.setOffline(false);
   await expect(strip(page)).toBeHidden();
@@ -146,6 +150,8 @@ test('a reload without the network opens the saved session, saying it is offline
   await expect(strip(page)).toContainText(new RegExp(`^${OFFLINE} at \\d\\d:\\d\\d$`));
   // The saved feed is drawn: its cards are there without the server.
   await expect(page.getByLabel('Post picture').first()).toBeVisible();
+  // The strip reads at AA contrast, like the rest of the screen.
+  expect((await audit(page, 'home offline, with its strip')).blocking).toEqual([]);
   await app.close();
 });
 

@@ -39,8 +39,10 @@ export const renderLoggedInScreen = ({
   options: { headerShown?: boolean };
 }) => (
   <ShownListsProvider>
-    <OfflineStrip hidden={options.headerShown === false} />
-    <MainRegion>{children}</MainRegion>
+    <MainRegion>
+      <OfflineStrip hidden={options.headerShown === false} />
+      {children}
+    </MainRegion>
   </ShownListsProvider>
 );
 
