@@ -1,21 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import type { CommentRecord, VideoRecord } from '@/api/records';
+import type { CommentRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
-import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { palette } from '@/theme';
 
 import { CommentBubble } from './CommentBubble';
-import { commentListRequest, emptyCommentList, postCommentRequest } from './commentRequests';
-
-/** How often the thread is read again while the video is open. */
-export const COMMENT_RELOAD_MS = 30_000;
+import type { CommentThreadState } from './useCommentThread';
 
 const NO_COMMENTS: readonly unknown[] = [];
 
@@ -23,49 +19,21 @@ const renderComment: ListRenderItem<CommentRecord> = ({ item }) => <CommentBubbl
 // Rows are identified by position, as the server gives no comment id.
 const keyOfComment = (_item: CommentRecord, index: number) => String(index);
 
-/** A video's question thread with the box to ask a new question. */
-export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
-  const dispatch = useAppDispatch();
-  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
+/**
+ * A video's question thread with the box to ask a new question: the view only. Its state is
+ * the player screen's (`useCommentThread`), so the view may come and go with full screen.
+ */
+export const CommentThread = memo(function CommentThread({
+  thread,
+}: {
+  thread: CommentThreadState;
+}) {
+  const { queryText, setQueryText, send, reload } = thread;
   const data = useAppSelector((state) => state.commentData?.data);
   const comments = useMemo(
     () => recordsOf<CommentRecord>(Array.isArray(data) ? data : NO_COMMENTS),
     [data],
   );
-  const [queryText, setQueryText] = useState('');
-
-  // The timer and the senders read the current token without restarting the thread.
-  const token = useRef(qxToken);
-  useEffect(() => {
-    token.current = qxToken;
-  });
-
-  const reload = useCallback(
-    () => dispatch(commentListRequest(video, token.current)),
-    [dispatch, video],
-  );
-
-  useEffect(() => {
-    dispatch(emptyCommentList());
-    reload();
-    const timer = setInterval(reload, COMMENT_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, reload]);
-
-  const send = () => {
-    if (queryText === '') {
-      showNotice({
-        message: 'Please type your question.',
-        description: 'Check input fields again.',
-        kind: 'warning',
-      });
-      return;
-    }
-    dispatch(postCommentRequest(video, queryText, token.current));
-    // The post's worker reports nothing back; the reload races it and the 30 s timer catches up.
-    reload();
-    setQueryText('');
-  };
 
   return (
     <View style={styles.area}>

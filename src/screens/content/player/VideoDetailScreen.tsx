@@ -12,6 +12,7 @@ import { CommentThread } from './CommentThread';
 import { PLAYBACK_RATES, videoBoxOf } from './playback';
 import { PlayerControls } from './PlayerControls';
 import { EndedView, PlayerStatus } from './PlayerOverlays';
+import { useCommentThread } from './useCommentThread';
 import { usePlayer } from './usePlayer';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -22,6 +23,8 @@ export function VideoDetailScreen() {
   const video = useMemo(() => recordOrEmpty<VideoRecord>(rawVideo), [rawVideo]);
   const navigation = useNavigation();
   const { state, actions, attachPlayer } = usePlayer();
+  // The thread's state is the screen's: full screen only stops drawing the thread.
+  const thread = useCommentThread(video);
   const { width: windowWidth } = useWindowDimensions();
   const box = videoBoxOf(windowWidth, state.isFullScreen);
 
@@ -97,7 +100,7 @@ export function VideoDetailScreen() {
           </>
         )}
       </View>
-      {state.isFullScreen ? null : <CommentThread video={video} />}
+      {state.isFullScreen ? null : <CommentThread thread={thread} />}
     </View>
   );
 }
