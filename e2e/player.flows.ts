@@ -41,6 +41,23 @@ const standIn = <T>(page: Page, read: string) =>
     return new Function('player', `return ${expression};`)(player);
   }, read) as Promise<T>;
 
+/**
+ * Clicks the middle of the position slider, which seeks to about half of the 1 h 2 min video
+ * (3,725 s), and gives the slider's box on the page.
+ */
+async function clickSliderHalfWay(page: Page, student: Student) {
+  if (!(await controlsShown(page))) await student.press('Show controls');
+  const box = await page.getByTestId('player-slider').first().boundingBox();
+  if (!box) throw new Error('the slider is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => Math.abs((await standIn<number>(page, 'player.getCurrentTime()')) - 1862), {
+      message: 'the slider seek',
+    })
+    .toBeLessThan(120);
+  return box;
+}
+
 test('the player: loading, controls, seeks, rate, mute, full screen, slider', async ({
   phone,
   student,
@@ -112,16 +129,8 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
   await expect(student.text('Quillora')).toBeVisible();
 
   // The slider: a click half way along seeks to about half of the 1 h 2 min video.
-  if (!(await controlsShown(page))) await student.press('Show controls');
-  const slider = page.getByTestId('player-slider').first();
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the slider is not laid out');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(async () => Math.abs((await standIn<number>(page, 'player.getCurrentTime()')) - 1862), {
-      message: 'the slider seek',
-    })
-    .toBeLessThan(120);
+  const slider = await clickSliderHalfWay(page, student);
+  expect(slider.width, 'the slider runs across the page').toBeGreaterThan(slider.height);
 });
 
 test('a short video ends with the thanks view, and replay plays it again', async ({
@@ -165,4 +174,35 @@ test('a question asked under a video shows in its thread', async ({ phone, stude
   expect(scrollWidth, `page ${scrollWidth} wide in a ${clientWidth} window`).toBeLessThanOrEqual(
     clientWidth,
   );
+});
+
+test('full screen keeps a typed question and sends no extra thread request; its slider seeks where touched', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect(student.text('Why do we use x and not some other letter?')).toBeVisible();
+  const threadReads = async () =>
+    (await sim.receivedUrls('/CustomAppApi/CommentHandler.ashx')).filter((url) =>
+      url.includes('Operation=GetComments'),
+    ).length;
+  const readsBefore = await threadReads();
+
+  await student.field('type query here...').fill('Is x always a number?');
+  await use(student, 'Full screen');
+  await expect(student.text('Video Comments')).toBeHidden();
+
+  // The slider of the turned box, touched half way along its length.
+  const slider = await clickSliderHalfWay(page, student);
+  expect(slider.height, 'the slider runs down the page').toBeGreaterThan(slider.width);
+
+  await use(student, 'Exit full screen');
+  await expect(student.text('Video Comments')).toBeVisible();
+  await expect(student.field('type query here...')).toHaveValue('Is x always a number?');
+  // Well inside the 30 s period: nothing but what was read before full screen.
+  await page.waitForTimeout(1000);
+  expect(await threadReads()).toBe(readsBefore);
 });
