@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { CommentRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
 import { Button } from '@/components/Button';
+import { RefreshingHeader } from '@/components/RefreshingHeader';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
 import { useAppSelector } from '@/core/store/hooks';
@@ -34,6 +35,11 @@ export const CommentThread = memo(function CommentThread({
     () => recordsOf<CommentRecord>(Array.isArray(data) ? data : NO_COMMENTS),
     [data],
   );
+  // Pulled or refreshed, the thread never shows a running indicator.
+  const refreshBar = useMemo(
+    () => <RefreshingHeader refreshing={false} onRefresh={reload} />,
+    [reload],
+  );
 
   return (
     <View style={styles.area}>
@@ -44,6 +50,7 @@ export const CommentThread = memo(function CommentThread({
         data={comments}
         renderItem={renderComment}
         keyExtractor={keyOfComment}
+        ListHeaderComponent={refreshBar}
         refreshing={false}
         onRefresh={reload}
         initialNumToRender={10}

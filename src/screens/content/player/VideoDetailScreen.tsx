@@ -50,36 +50,40 @@ export function VideoDetailScreen() {
           box.rotated && styles.rotated,
         ]}
       >
+        {state.isEnded ? null : (
+          <VideoPlayer
+            key={state.playerInstance}
+            ref={attachPlayer}
+            videoId={textOf(video.YoutubeId)}
+            width={box.width}
+            height={box.height}
+            play={state.isPlaying}
+            mute={state.isMuted}
+            rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
+            onReady={actions.onReady}
+            onStateChange={actions.onStateChange}
+          />
+        )}
+        {/*
+         * The whole box is one touch area in every state, the ended view included. The touch
+         * layer lies beside the controls, not around them: a control inside another is one a
+         * screen reader cannot reach on its own.
+         */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show controls"
+          onPress={actions.onBoxTouch}
+          style={StyleSheet.absoluteFill}
+        />
         {state.isEnded ? (
           <EndedView onReplay={actions.onReplay} />
         ) : (
           <>
-            <VideoPlayer
-              key={state.playerInstance}
-              ref={attachPlayer}
-              videoId={textOf(video.YoutubeId)}
-              width={box.width}
-              height={box.height}
-              play={state.isPlaying}
-              mute={state.isMuted}
-              rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
-              onReady={actions.onReady}
-              onStateChange={actions.onStateChange}
-            />
-            {/*
-             * The touch layer lies beside the controls, not around them: a control inside
-             * another is one a screen reader cannot reach on its own.
-             */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Show controls"
-              onPress={actions.onBoxTouch}
-              style={StyleSheet.absoluteFill}
-            />
             <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
             {state.controlsVisible ? (
               <PlayerControls
                 boxWidth={box.width}
+                boxRotated={box.rotated}
                 timeLabel={state.timeLabel}
                 isPlaying={state.isPlaying}
                 isMuted={state.isMuted}
