@@ -9,7 +9,7 @@ describe('AppShell', () => {
     const storage = createMemoryStorage();
     let release: (value: string | null) => void = () => undefined;
     storage.getItem = () => new Promise((resolve) => (release = resolve));
-    const { store, persistor } = createAppStore({ storage, restoreTimeout: 0 });
+    const { store, persistor } = createAppStore({ storage });
 
     await render(
       <AppShell store={store} persistor={persistor}>
