@@ -13,7 +13,7 @@ export type { ActionReceiver, LateWorkers } from './lateWorkers';
 export type { ListSlice } from './listSlice';
 export { createMemoryStorage } from './memoryStorage';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
-export { pendingItems } from './pendingRegistrations';
+export { ownerOf, pendingItems } from './pendingRegistrations';
 export { SNAPSHOT_ENTRY } from './persistence';
 export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
 export type { SnapshotStorage } from './storage.types';

@@ -1,6 +1,7 @@
 import type { RegisterToCoursePayload, RegisterToTestSeriesPayload } from '../../api/records';
 import type { AppAction } from '../actions';
 import * as A from '../actions';
+import type { SessionRecord } from './reducers';
 
 /**
  * A purchase registration that the server has not answered yet. The payment is already made,
@@ -39,6 +40,34 @@ function isPendingRegistration(value: unknown): value is PendingRegistration {
     typeof entry.payload === 'object' &&
     entry.payload !== null
   );
+}
+
+/**
+ * Who a session belongs to: the student's e-mail, or, for a session that names none, its
+ * token itself. Undefined while nobody is logged in.
+ */
+export function ownerOf(session: SessionRecord | undefined): string | undefined {
+  const token = session?.qxToken;
+  if (typeof token !== 'string' || token === '') return undefined;
+  const userName = session?.userName;
+  return typeof userName === 'string' && userName !== ''
+    ? `user:${userName.toLowerCase()}`
+    : `token:${token}`;
+}
+
+/**
+ * The entries a profile logout leaves: those of every other student, who paid too and whose
+ * registrations wait for them to log in again. The student logging out loses theirs, bound
+ * to their name or to their session's token alike.
+ */
+export function pendingOfOthers(
+  state: PendingRegistrationState | undefined,
+  session: SessionRecord | undefined,
+): PendingRegistration[] {
+  const owner = ownerOf(session);
+  if (owner === undefined) return pendingItems(state);
+  const tokenOwner = `token:${String(session?.qxToken)}`;
+  return pendingItems(state).filter((entry) => entry.owner !== owner && entry.owner !== tokenOwner);
 }
 
 /** The entries of a slice as restored; anything unreadable in a saved snapshot is skipped. */
