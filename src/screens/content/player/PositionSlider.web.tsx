@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { type GestureResponderEvent, View, type ViewInstance } from 'react-native';
 
 import type { PositionSliderProps } from './PositionSlider.types';
 import { PositionSliderView } from './PositionSliderView';
@@ -14,7 +14,7 @@ export type { PositionSliderProps };
  * it, and keeps its own keyboard and screen reader handling.
  */
 export function PositionSlider({ quarterTurned, ...props }: PositionSliderProps) {
-  const track = useRef<View>(null);
+  const track = useRef<ViewInstance>(null);
   const last = useRef<number | null>(null);
 
   const slideTo = ({ nativeEvent }: GestureResponderEvent) => {
