@@ -18,7 +18,7 @@ const controls = (page: Page) => page.getByTestId('player-controls').filter({ vi
 const controlsShown = async (page: Page) => (await controls(page).count()) > 0;
 
 /** Presses a control, showing the controls first when they have hidden themselves. */
-async function use(student: Student, label: string): Promise<void> {
+async function pressControl(student: Student, label: string): Promise<void> {
   if (!(await student.button(label).isVisible())) await student.press('Show controls');
   await student.button(label).click();
 }
@@ -43,10 +43,11 @@ const standIn = <T>(page: Page, read: string) =>
 
 /**
  * Clicks the middle of the position slider, which seeks to about half of the 1 h 2 min video
- * (3,725 s), and gives the slider's box on the page.
+ * (3,725 s), and gives the slider's box on the page. The video is paused first, so the
+ * controls stay however long finding the slider takes on a busy machine.
  */
 async function clickSliderHalfWay(page: Page, student: Student) {
-  if (!(await controlsShown(page))) await student.press('Show controls');
+  if (!(await student.button('Play').isVisible())) await pressControl(student, 'Pause');
   const box = await page.getByTestId('player-slider').first().boundingBox();
   if (!box) throw new Error('the slider is not laid out');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -77,11 +78,11 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
   expect(await controlsShown(page)).toBe(false);
 
   // Paused, they stay.
-  await use(student, 'Pause');
+  await pressControl(student, 'Pause');
   await page.waitForTimeout(4000);
   expect(await controlsShown(page)).toBe(true);
   expect(await standIn<number>(page, 'player.getPlayerState()')).toBe(2);
-  await use(student, 'Play');
+  await pressControl(student, 'Play');
   expect(await controlsShown(page)).toBe(false);
 
   // The seek zones move the label by about 10 s.
@@ -89,30 +90,30 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
     .poll(() => labelPosition(page, student), { message: 'the label counting' })
     .toBeGreaterThanOrEqual(2);
   const before = await labelPosition(page, student);
-  await use(student, 'Forward 10 seconds');
+  await pressControl(student, 'Forward 10 seconds');
   await expect
     .poll(() => labelPosition(page, student), { message: 'forward seek' })
     .toBeGreaterThanOrEqual(before + 9);
   expect(await labelPosition(page, student)).toBeLessThanOrEqual(before + 14);
   const ahead = await labelPosition(page, student);
-  await use(student, 'Back 10 seconds');
+  await pressControl(student, 'Back 10 seconds');
   await expect
     .poll(() => labelPosition(page, student), { message: 'back seek' })
     .toBeLessThanOrEqual(ahead - 7);
 
   // Rate between its ends; the stand-in's clock follows it.
-  for (let i = 0; i < 5; i += 1) await use(student, 'Faster');
+  for (let i = 0; i < 5; i += 1) await pressControl(student, 'Faster');
   await expect(student.text('2x')).toBeVisible();
   expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(2);
   const t0 = await standIn<number>(page, 'player.getCurrentTime()');
   await page.waitForTimeout(1500);
   const t1 = await standIn<number>(page, 'player.getCurrentTime()');
   expect(t1 - t0, `at 2x the clock moved ${t1 - t0} s in 1.5 s`).toBeGreaterThan(2.4);
-  for (let i = 0; i < 8; i += 1) await use(student, 'Slower');
+  for (let i = 0; i < 8; i += 1) await pressControl(student, 'Slower');
   await expect(student.text('0.25x')).toBeVisible();
   expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(0.25);
 
-  await use(student, 'Mute');
+  await pressControl(student, 'Mute');
   await expect
     .poll(() => standIn<boolean>(page, 'player.isMuted()'), { message: 'muted' })
     .toBe(true);
@@ -121,10 +122,10 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
 
   // Full screen: no header, no comments; its exit brings both back.
   await expect(student.text('Video Comments')).toBeVisible();
-  await use(student, 'Full screen');
+  await pressControl(student, 'Full screen');
   await expect(student.text('Video Comments')).toBeHidden();
   await expect(student.text('Quillora')).toBeHidden();
-  await use(student, 'Exit full screen');
+  await pressControl(student, 'Exit full screen');
   await expect(student.text('Video Comments')).toBeVisible();
   await expect(student.text('Quillora')).toBeVisible();
 
@@ -192,14 +193,14 @@ test('full screen keeps a typed question and sends no extra thread request; its 
   const readsBefore = await threadReads();
 
   await student.field('type query here...').fill('Is x always a number?');
-  await use(student, 'Full screen');
+  await pressControl(student, 'Full screen');
   await expect(student.text('Video Comments')).toBeHidden();
 
   // The slider of the turned box, touched half way along its length.
   const slider = await clickSliderHalfWay(page, student);
   expect(slider.height, 'the slider runs down the page').toBeGreaterThan(slider.width);
 
-  await use(student, 'Exit full screen');
+  await pressControl(student, 'Exit full screen');
   await expect(student.text('Video Comments')).toBeVisible();
   await expect(student.field('type query here...')).toHaveValue('Is x always a number?');
   // Well inside the 30 s period: nothing but what was read before full screen.
