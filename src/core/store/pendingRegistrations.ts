@@ -2,6 +2,7 @@ import type { RegisterToCoursePayload, RegisterToTestSeriesPayload } from '../..
 import type { AppAction } from '../actions';
 import * as A from '../actions';
 import type { SessionRecord } from './reducers';
+import { ownerOf } from './sessionOwner';
 
 /**
  * A purchase registration that the server has not answered yet. The payment is already made,
@@ -40,19 +41,6 @@ function isPendingRegistration(value: unknown): value is PendingRegistration {
     typeof entry.payload === 'object' &&
     entry.payload !== null
   );
-}
-
-/**
- * Who a session belongs to: the student's e-mail, or, for a session that names none, its
- * token itself. Undefined while nobody is logged in.
- */
-export function ownerOf(session: SessionRecord | undefined): string | undefined {
-  const token = session?.qxToken;
-  if (typeof token !== 'string' || token === '') return undefined;
-  const userName = session?.userName;
-  return typeof userName === 'string' && userName !== ''
-    ? `user:${userName.toLowerCase()}`
-    : `token:${token}`;
 }
 
 /**
