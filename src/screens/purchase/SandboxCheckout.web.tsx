@@ -5,7 +5,7 @@ import { IconButton } from '@/components/Button';
 import { palette } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
-import { readSandboxMessage } from './sandboxMessages';
+import { CHECKOUT_FRAME_SANDBOX, readSandboxMessage } from './sandboxMessages';
 
 /**
  * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window
@@ -36,6 +36,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
         ref: frame,
         src: url,
         title: 'Payment',
+        sandbox: CHECKOUT_FRAME_SANDBOX,
         'data-testid': 'sandbox-checkout',
         style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
       })}
