@@ -49,6 +49,8 @@ const standIn = <T>(page: Page, read: string) =>
  */
 async function clickSliderHalfWay(page: Page, student: Student) {
   if (!(await student.button('Play').isVisible())) await pressControl(student, 'Pause');
+  // The slider's range is the duration the poll last read: wait until it has read one.
+  await expect(page.getByTestId('player-time').first()).toContainText('/ 01:02:05');
   const box = await page.getByTestId('player-slider').first().boundingBox();
   if (!box) throw new Error('the slider is not laid out');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
