@@ -11,6 +11,8 @@ export {
   DEFAULT_BASE_URL,
   EMULATOR_HOST,
   isLoopback,
+  isSimulatorAddress,
+  isThisMachine,
   resolveBaseUrl,
 } from './baseUrl';
 

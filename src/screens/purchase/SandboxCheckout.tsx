@@ -7,7 +7,10 @@ import { palette } from '@/theme';
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { originOf, readSandboxMessage } from './sandboxMessages';
 
-/** The sandbox checkout page in a full-screen web view; the back key closes it. */
+/**
+ * The sandbox checkout page in a full-screen web view. The overlay is modal, so the screen
+ * under it cannot start a second order; the back key closes it as Cancel does.
+ */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     const outcome = readSandboxMessage(
@@ -18,7 +21,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
     if (outcome) onOutcome(outcome);
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} testID="sandbox-overlay">
       <View style={styles.bar}>
         <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
       </View>

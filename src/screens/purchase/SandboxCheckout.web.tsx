@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { palette } from '@/theme';
@@ -8,10 +8,23 @@ import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { readSandboxMessage } from './sandboxMessages';
 
 /**
- * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window
- * message; only one sent by that frame from the server's origin counts.
+ * The sandbox checkout over the whole app, header included: the overlay is modal, so nothing
+ * under it (the back and profile buttons, a second MAKE PAYMENT) can start another order
+ * while this one can still be paid. Escape closes it as Cancel does.
  */
-export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+export function SandboxCheckout(props: SandboxCheckoutProps) {
+  return (
+    <Modal visible animationType="none" onRequestClose={props.onClose} testID="sandbox-overlay">
+      <CheckoutFrame {...props} />
+    </Modal>
+  );
+}
+
+/**
+ * The sandbox checkout page in a frame. Its outcome arrives as a window message; only one
+ * sent by that frame from the server's origin counts.
+ */
+function CheckoutFrame({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onOutcome);
   useEffect(() => {
@@ -44,15 +57,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: palette.surface,
-    zIndex: 1000,
-  },
+  overlay: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
 });

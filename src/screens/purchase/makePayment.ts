@@ -28,6 +28,16 @@ function failureMessage(failure: unknown): string {
   return String(failure);
 }
 
+/**
+ * A parsed result as a record. JSON text that holds no object (`null`, a number, a list)
+ * reports no status, so it is a failed payment, not an unreadable result.
+ */
+function resultRecord(value: unknown): TransactionResult | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as TransactionResult)
+    : undefined;
+}
+
 /** MAKE PAYMENT: the order to the gateway, its result judged, the purchase registered. */
 export async function makePayment(context: PaymentContext): Promise<void> {
   const { order, gateway, notify } = context;
@@ -52,8 +62,8 @@ export async function makePayment(context: PaymentContext): Promise<void> {
     );
     writeLogLine(context.log ?? consoleLog, 'Payment result: ', result);
     const response = result.response;
-    const parsed = JSON.parse(response) as TransactionResult;
-    if (parsed.STATUS === 'TXN_SUCCESS') {
+    const parsed = resultRecord(JSON.parse(response));
+    if (parsed?.STATUS === 'TXN_SUCCESS') {
       notify({ kind: 'success', message: 'Transaction successful.' });
       context.dispatch(context.registration(parsed, response));
       context.openAfterSuccess();

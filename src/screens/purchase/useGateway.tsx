@@ -36,7 +36,8 @@ function appOrigin(): string | undefined {
 
 /**
  * The payment gateway of this build, chosen for each transaction: the vendor's native module
- * when linked, else the server's sandbox checkout, shown by the screen that asked for it.
+ * when linked, else, in a build for the simulator, its sandbox checkout, shown by the screen
+ * that asked for it.
  */
 export function useGateway(): GatewayHandle {
   const [open, setOpen] = useState<OpenCheckout | null>(null);
@@ -46,7 +47,7 @@ export function useGateway(): GatewayHandle {
   const startTransaction = useCallback<AllInOneSDKManager['startTransaction']>(
     (orderId, mid, tranxToken, amount, callbackUrl, isStaging, appInvokeRestricted) => {
       const native = nativeGatewayModule();
-      switch (chooseGateway(native !== undefined, isStaging, isDevBuild)) {
+      switch (chooseGateway(native !== undefined, AppConfig.BASE_URL, isDevBuild)) {
         case 'native':
           return native!.startTransaction(
             orderId,
