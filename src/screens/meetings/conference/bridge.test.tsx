@@ -135,7 +135,15 @@ describe('conference view and module', () => {
       expect(mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
       const settings = JSON.parse(/var settings = (.*);\n/.exec(source.html)?.[1] ?? '');
       expect(settings.options.userInfo).toEqual({});
-      expect(settings.options.configOverwrite.startAudioOnly === true).toBe(audioOnly);
+      const config = settings.options.configOverwrite;
+      expect(config.startAudioOnly === true).toBe(audioOnly);
+      // Straight into the meeting on a phone, whichever generation of server runs it.
+      expect(config).toMatchObject({
+        disableDeepLinking: true,
+        deeplinking: { disabled: true },
+        prejoinPageEnabled: false,
+        prejoinConfig: { enabled: false },
+      });
     },
   );
 

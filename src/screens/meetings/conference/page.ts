@@ -29,6 +29,20 @@ export function scriptLiteral(value: unknown): string {
 }
 
 /**
+ * What the conference server's web client must be told to open the meeting itself. On a
+ * phone (the Android web view announces itself as one) it otherwise shows a page that offers
+ * its mobile app instead of the meeting, and newer servers first stop at a pre-join page
+ * (device check, name entry). Each setting goes under its older and its newer name: an
+ * institute's server may run either, and each ignores the name it does not know.
+ */
+export const STRAIGHT_INTO_THE_MEETING = {
+  disableDeepLinking: true,
+  deeplinking: { disabled: true },
+  prejoinPageEnabled: false,
+  prejoinConfig: { enabled: false },
+} as const;
+
+/**
  * The page that runs one conference with the conference server's own client script
  * (`JitsiMeetExternalAPI`), full size on black, and reports its events as messages
  * `{ channel, event }`: the conference frame's load as "willJoin", `videoConferenceJoined` as
@@ -53,7 +67,10 @@ export function conferencePage({
       width: '100%',
       height: '100%',
       ...(target.jwt ? { jwt: target.jwt } : {}),
-      configOverwrite: audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {},
+      configOverwrite: {
+        ...STRAIGHT_INTO_THE_MEETING,
+        ...(audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {}),
+      },
     },
   };
   return `<!doctype html>
