@@ -170,7 +170,8 @@ async function keepConsoleOfFailure(testInfo: TestInfo, phone: Phone, name: stri
 }
 
 // The stacks keep the screens beneath the top one in the page, hidden: only visible ones count.
-const studentOn = (page: Page): Student => {
+/** The student's ways on any page of the app, for a flow that opens one of its own. */
+export const studentOn = (page: Page): Student => {
   const text = (value: string) =>
     page.getByText(value, { exact: true }).filter({ visible: true }).first();
   const field = (placeholder: string) =>

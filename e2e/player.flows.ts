@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Student, test } from './fixtures';
-import { VIDEO_PLATFORM } from './videoPlatform';
+import { openVideo, standIn, VIDEO_PLATFORM } from './videoPlatform';
 
 test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
-
-/** Opens a video of the free algebra course. */
-async function openVideo(student: Student, name: string): Promise<void> {
-  await student.logIn();
-  await student.tap('RECORDED');
-  await student.tap('Algebra Foundations');
-  await expect(student.text('Course: Algebra Foundations')).toBeVisible();
-  await student.tap(name);
-}
 
 const controls = (page: Page) => page.getByTestId('player-controls').filter({ visible: true });
 const controlsShown = async (page: Page) => (await controls(page).count()) > 0;
@@ -31,15 +22,6 @@ async function labelPosition(page: Page, student: Student): Promise<number> {
   expect(position, `time label "${text}"`).toMatch(/^\d\d:\d\d(:\d\d)?$/);
   return position.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
-
-/** The stand-in's newest player, as the page sees it. */
-const standIn = <T>(page: Page, read: string) =>
-  page.evaluate((expression) => {
-    const players = (window as unknown as { __videoStandIn?: { players: unknown[] } })
-      .__videoStandIn?.players;
-    const player = players?.[players.length - 1];
-    return new Function('player', `return ${expression};`)(player);
-  }, read) as Promise<T>;
 
 test('the player: loading, controls, seeks, rate, mute, full screen, slider', async ({
   phone,
@@ -165,4 +147,29 @@ test('a question asked under a video shows in its thread', async ({ phone, stude
   expect(scrollWidth, `page ${scrollWidth} wide in a ${clientWidth} window`).toBeLessThanOrEqual(
     clientWidth,
   );
+});
+
+test('an embed the platform refuses shows a message, no spinner, and play', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  // As a web view with inline HTML and no real address would: the frame's request names no site.
+  await page.route('https://www.youtube.com/embed/**', async (route) => {
+    const requested = new URL(route.request().url());
+    const { referer: _dropped, ...headers } = await route.request().allHeaders();
+    const path = `/video-platform/embed/${requested.pathname.slice('/embed/'.length)}`;
+    await route.fulfill({
+      response: await route.fetch({ url: sim.origin + path + requested.search, headers }),
+    });
+  });
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('This video cannot be played here.')).toBeVisible();
+  expect(await page.getByTestId('player-spinner').filter({ visible: true }).count()).toBe(0);
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect(student.button('Play')).toBeVisible();
+  expect(phone.lines('video player error')).toEqual(['video player error 153']);
+  const frame = page.frameLocator('iframe[title="Video"]');
+  await expect(frame.getByText('Video player configuration error')).toBeVisible();
 });

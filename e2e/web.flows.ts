@@ -12,21 +12,15 @@ import {
   type Student,
   test,
 } from './fixtures';
+import { VIDEO_PLATFORM } from './videoPlatform';
 
 const DEVICE = '/devicehandler.ashx';
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 
-// The player loads the video platform's script and thumbnails, answered by the stand-in. The
-// list goes in a [value, options] pair: a bare array of objects would be read as one.
-test.use({
-  simRoutes: [
-    [
-      { url: 'https://www.youtube.com/iframe_api', path: () => '/video-platform/iframe_api' },
-      { url: 'https://img.youtube.com/vi/**', path: (requested) => requested.pathname },
-    ],
-    { scope: 'test' },
-  ],
-});
+// The player loads the video platform's script, frame and thumbnails, answered by the
+// stand-in. The list goes in a [value, options] pair: a bare array of objects would be read
+// as one.
+test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

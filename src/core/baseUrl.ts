@@ -25,6 +25,12 @@ export function isThisMachine(host: string, isDev: boolean): boolean {
   return isLoopback(name) || (isDev && name === EMULATOR_HOST);
 }
 
+/** The origin ("scheme://host[:port]", lower case) of an address, or undefined. */
+export function originOf(address: string): string | undefined {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
 /**
  * Whether a build talks to the platform simulator rather than an institute's server: its
  * server address is on this machine. Only the simulator serves its own test pages (the

@@ -13,6 +13,7 @@ export {
   isLoopback,
   isSimulatorAddress,
   isThisMachine,
+  originOf,
   resolveBaseUrl,
 } from './baseUrl';
 

@@ -6,19 +6,37 @@ import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { palette } from '@/theme';
 
-/** The buffering spinner and, until the player is first ready, the loading notice. */
+/** What the box shows for a video the platform refused to play here. */
+export const PLAYER_ERROR_TEXT = 'This video cannot be played here.';
+
+/**
+ * The buffering spinner and, until the player is first ready, the loading notice; once the
+ * platform refused the video, a short message in their place, so nothing spins for ever.
+ */
 export const PlayerStatus = memo(function PlayerStatus({
   isBuffering,
   isReady,
+  hasError,
 }: {
   isBuffering: boolean;
   isReady: boolean;
+  hasError: boolean;
 }) {
+  if (hasError) {
+    return (
+      <View style={styles.centred} pointerEvents="none">
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={palette.onPrimary} />
+        <Text style={styles.whiteText} accessibilityRole="alert">
+          {PLAYER_ERROR_TEXT}
+        </Text>
+      </View>
+    );
+  }
   return (
     <>
       {isBuffering ? (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="grey" />
+          <ActivityIndicator size="large" color="grey" testID="player-spinner" />
         </View>
       ) : null}
       {isReady ? null : (

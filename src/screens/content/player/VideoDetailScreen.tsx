@@ -62,6 +62,7 @@ export function VideoDetailScreen() {
               rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
               onReady={actions.onReady}
               onStateChange={actions.onStateChange}
+              onError={actions.onError}
             />
             {/*
              * The touch layer lies beside the controls, not around them: a control inside
@@ -73,7 +74,11 @@ export function VideoDetailScreen() {
               onPress={actions.onBoxTouch}
               style={StyleSheet.absoluteFill}
             />
-            <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
+            <PlayerStatus
+              isBuffering={state.isBuffering}
+              isReady={state.isReady}
+              hasError={state.errorCode !== ''}
+            />
             {state.controlsVisible ? (
               <PlayerControls
                 boxWidth={box.width}
