@@ -2,7 +2,9 @@ import { forwardRef } from 'react';
 import {
   Text as NativeText,
   TextInput as NativeTextInput,
+  type TextInputInstance,
   type TextInputProps,
+  type TextInstance,
   type TextProps,
 } from 'react-native';
 
@@ -11,11 +13,11 @@ import {
  * React 19 ignores defaultProps on function components (React Native's Text and TextInput
  * are such), so the default lives in these wrappers, used everywhere instead of the originals.
  */
-export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) {
+export const Text = forwardRef<TextInstance, TextProps>(function Text(props, ref) {
   return <NativeText allowFontScaling={false} {...props} ref={ref} />;
 });
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(
   function TextInput(props, ref) {
     return <NativeTextInput allowFontScaling={false} {...props} ref={ref} />;
   },

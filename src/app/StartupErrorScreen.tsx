@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from './components/text';
+import { Text } from '@/components/text';
 
 export interface StartupErrorScreenProps {
   /** Why the app cannot start, as the build's own check put it. */
