@@ -31,7 +31,7 @@
   const scriptOrigin = (function () {
     try {
       return new URL(document.currentScript.src).origin;
-    } catch (e) {
+    } catch {
       return PLATFORM_ORIGIN;
     }
   })();

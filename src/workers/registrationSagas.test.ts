@@ -107,13 +107,7 @@ describe.each<[string, AppAction, string, string]>([
     ],
     ['data null: done and logged', jsonReply({ status: 200, data: null }), [], 1, []],
     ['an HTTP 4xx answer: done and logged', jsonReply({ error: 'bad' }, 400), [], 1, []],
-    [
-      '401: done, and the session ends',
-      jsonReply({ status: 401 }),
-      [A.USER_LOGOUT_SUCCESS],
-      0,
-      [],
-    ],
+    ['401: done, and the session ends', jsonReply({ status: 401 }), [A.USER_LOGOUT_SUCCESS], 0, []],
   ])('%s', async (_case, reply, after, logLines, banners) => {
     const h = harness();
     h.script = () => reply;
