@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Text } from '@/components/text';
+import { fontSizes, palette, spacing } from '@/theme';
+
+import { resumedText } from './resume';
+
+/** Over a video that continued where it was left: where, and a way back to the start. */
+export const ResumeHint = memo(function ResumeHint({
+  resumedAt,
+  onStartOver,
+}: {
+  resumedAt: number;
+  onStartOver: () => void;
+}) {
+  return (
+    <View style={styles.hint} testID="resume-hint">
+      <Text style={styles.text} accessibilityLiveRegion="polite">
+        {resumedText(resumedAt)}
+      </Text>
+      <Button
+        label="Start over"
+        onPress={onStartOver}
+        style={styles.button}
+        labelStyle={styles.buttonText}
+        rippleColor={palette.lightRipple}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hint: {
+    position: 'absolute',
+    top: spacing.sm,
+    start: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingStart: spacing.md,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  text: { color: palette.onPrimary, fontSize: fontSizes.caption },
+  button: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    marginStart: spacing.xs,
+  },
+  buttonText: { color: palette.onPrimary, fontSize: fontSizes.caption, fontWeight: '700' },
+});
