@@ -150,7 +150,7 @@ async function forward(context: BrowserContext, sim: Sim, extra: SimRoute[]): Pr
   }
 }
 
-function watch(page: Page, context: BrowserContext): Phone {
+export function watch(page: Page, context: BrowserContext): Phone {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));

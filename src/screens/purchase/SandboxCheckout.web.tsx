@@ -5,7 +5,7 @@ import { IconButton } from '@/components/Button';
 import { palette } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
-import { readSandboxMessage } from './sandboxMessages';
+import { CHECKOUT_FRAME_SANDBOX, readSandboxMessage } from './sandboxMessages';
 
 /**
  * The sandbox checkout over the whole app, header included: the overlay is modal, so nothing
@@ -49,6 +49,7 @@ function CheckoutFrame({ url, serverOrigin, onOutcome, onClose }: SandboxCheckou
         ref: frame,
         src: url,
         title: 'Payment',
+        sandbox: CHECKOUT_FRAME_SANDBOX,
         'data-testid': 'sandbox-checkout',
         style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
       })}
