@@ -6,7 +6,8 @@
  * reach it.
  *
  * It refuses what the real client refuses: a room that cannot reach the camera and
- * microphone API (`navigator.mediaDevices`, only there in a secure context) never joins; on a
+ * microphone (`navigator.mediaDevices`, only there in a secure context, and both allowed by
+ * the frame's permissions policy) never joins; on a
  * phone (a mobile browser, or the Android web view, which announces itself as one) the room
  * offers its mobile app instead of the meeting unless deep linking is switched off in
  * `configOverwrite`; and it stops at a pre-join step unless that is switched off too. Each
@@ -126,8 +127,13 @@ const ROOM_SCRIPT = `(function () {
   var deepLinkingOff = setting('disableDeepLinking') === true || setting('deeplinking.disabled') === true;
   var prejoinOff = setting('prejoinConfig.enabled') === false || setting('prejoinPageEnabled') === false;
   var phone = /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+  // The camera and microphone: the API only in a secure context, and their use only where the
+  // frame's permissions policy grants them (a frame whose allow list names an origin it does
+  // not have, as inside a sandboxed page, gets neither, and the client's request fails).
+  var policy = document.permissionsPolicy || document.featurePolicy;
   var media = window.isSecureContext && !!navigator.mediaDevices &&
-    typeof navigator.mediaDevices.getUserMedia === 'function';
+    typeof navigator.mediaDevices.getUserMedia === 'function' &&
+    (!policy || (policy.allowsFeature('camera') && policy.allowsFeature('microphone')));
 
   var name = typeof info['userInfo.displayName'] === 'string' ? info['userInfo.displayName'] : '';
   var status = document.getElementById('status');

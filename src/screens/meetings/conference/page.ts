@@ -92,6 +92,30 @@ export function conferencePage({
     ended = true;
     send('terminated');
   }
+  // In the browser this page runs sandboxed, with an opaque origin, and so does the frame the
+  // conference script makes inside it: an allow list naming that frame's own address ("camera"
+  // alone means "camera 'src'") no longer matches it, and the client could not use the camera
+  // or microphone. The page frames nothing but the conference, so its features go to whatever
+  // that frame holds; the app's own frame around this page decides what reaches it at all.
+  function everywhere(list) {
+    return String(list).split(';').map(function (entry) {
+      var feature = entry.trim().split(/\\s+/)[0];
+      return feature ? feature + ' *' : '';
+    }).filter(Boolean).join('; ');
+  }
+  var allow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'allow');
+  if (allow && allow.set) {
+    Object.defineProperty(HTMLIFrameElement.prototype, 'allow', {
+      configurable: true,
+      get: allow.get,
+      set: function (list) { allow.set.call(this, everywhere(list)); },
+    });
+  }
+  var setAttribute = HTMLIFrameElement.prototype.setAttribute;
+  HTMLIFrameElement.prototype.setAttribute = function (name, value) {
+    var widened = String(name).toLowerCase() === 'allow' ? everywhere(value) : value;
+    return setAttribute.call(this, name, widened);
+  };
   var script = document.createElement('script');
   script.src = settings.scriptUrl;
   script.onerror = end;
