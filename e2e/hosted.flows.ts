@@ -197,11 +197,11 @@ hosted(
     expect(entryHeaders['cache-control']).toBe('no-cache');
     expect(entryHeaders['content-security-policy']).toContain("frame-ancestors 'self'");
     expect(entryHeaders['content-security-policy']).toMatch(
-      /script-src 'self' https:\/\/www\.youtube\.com /,
+      /script-src 'self' 'sha256-[^']+' https:\/\/www\.youtube\.com /,
     );
     expect(entryHeaders['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(entryHeaders['x-content-type-options']).toBe('nosniff');
-    expect(entryHeaders['permissions-policy']).toMatch(/camera=\("https:\/\/[^"]+"\)/);
+    expect(entryHeaders['permissions-policy']).toMatch(/^camera=\*, microphone=\*, /);
     // Plain http on loopback: HSTS belongs to https only.
     expect(entryHeaders['strict-transport-security']).toBeUndefined();
     const bundle = responses.find((response) =>

@@ -43,44 +43,13 @@ export const STRAIGHT_INTO_THE_MEETING = {
 } as const;
 
 /**
- * The page that runs one conference with the conference server's own client script
- * (`JitsiMeetExternalAPI`), full size on black, and reports its events as messages
- * `{ channel, event }`: the conference frame's load as "willJoin", `videoConferenceJoined` as
- * "joined", and `videoConferenceLeft` / `readyToClose` (or a script that cannot load) as one
- * "terminated".
+ * The conference page's script. It is the same text for every conference (the meeting's
+ * values travel in the page's JSON settings block, which is data, not script), so a host's
+ * content security policy can allow exactly this inline script by its hash.
  */
-export function conferencePage({
-  target,
-  userInfo,
-  audioOnly,
-  channel,
-  parentOrigin,
-}: PageOptions): string {
-  const settings = {
-    channel,
-    parentOrigin: parentOrigin ?? null,
-    scriptUrl: target.scriptUrl,
-    domain: target.domain,
-    options: {
-      roomName: target.roomName,
-      userInfo,
-      width: '100%',
-      height: '100%',
-      ...(target.jwt ? { jwt: target.jwt } : {}),
-      configOverwrite: {
-        ...STRAIGHT_INTO_THE_MEETING,
-        ...(audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {}),
-      },
-    },
-  };
-  return `<!doctype html>
-<html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<style>html,body,#conference{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}</style>
-</head><body><div id="conference"></div>
-<script>
+export const CONFERENCE_PAGE_SCRIPT = `
 (function () {
-  var settings = ${scriptLiteral(settings)};
+  var settings = JSON.parse(document.getElementById('conference-settings').textContent);
   function send(type) {
     var message = JSON.stringify({ channel: settings.channel, event: type });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
@@ -139,7 +108,46 @@ export function conferencePage({
   };
   document.head.appendChild(script);
 })();
-</script></body></html>`;
+`;
+
+/**
+ * The page that runs one conference with the conference server's own client script
+ * (`JitsiMeetExternalAPI`), full size on black, and reports its events as messages
+ * `{ channel, event }`: the conference frame's load as "willJoin", `videoConferenceJoined` as
+ * "joined", and `videoConferenceLeft` / `readyToClose` (or a script that cannot load) as one
+ * "terminated".
+ */
+export function conferencePage({
+  target,
+  userInfo,
+  audioOnly,
+  channel,
+  parentOrigin,
+}: PageOptions): string {
+  const settings = {
+    channel,
+    parentOrigin: parentOrigin ?? null,
+    scriptUrl: target.scriptUrl,
+    domain: target.domain,
+    options: {
+      roomName: target.roomName,
+      userInfo,
+      width: '100%',
+      height: '100%',
+      ...(target.jwt ? { jwt: target.jwt } : {}),
+      configOverwrite: {
+        ...STRAIGHT_INTO_THE_MEETING,
+        ...(audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {}),
+      },
+    },
+  };
+  return `<!doctype html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<style>html,body,#conference{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}</style>
+</head><body><div id="conference"></div>
+<script type="application/json" id="conference-settings">${scriptLiteral(settings)}</script>
+<script>${CONFERENCE_PAGE_SCRIPT}</script></body></html>`;
 }
 
 /** A fresh mark for one page's messages. */
