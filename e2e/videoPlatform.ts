@@ -19,7 +19,7 @@ export const VIDEO_PLATFORM: SimRoute[] = [
   { url: 'https://img.youtube.com/vi/**', path: (requested) => requested.pathname },
 ];
 
-/** Opens a video of the free algebra course. */
+/** Logs in and opens a video of the free algebra course. */
 export async function openVideo(student: Student, name: string): Promise<void> {
   await student.logIn();
   await student.tap('RECORDED');

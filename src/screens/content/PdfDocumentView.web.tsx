@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
 import { palette } from '@/theme';
 
+import { fetchNote } from './noteCache.web';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */
@@ -148,10 +149,12 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 
     (async () => {
       try {
-        const pdfjs = await import('pdfjs-dist');
+        const [pdfjs, bytes] = await Promise.all([import('pdfjs-dist'), fetchNote(address)]);
         if (cancelled) return;
         pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-        const task = pdfjs.getDocument({ url: address });
+        // The bytes come through the note cache, so a note opened before opens without a
+        // network.
+        const task = pdfjs.getDocument({ data: new Uint8Array(bytes) });
         destroy = () => void task.destroy();
         const pdf = await task.promise;
         if (cancelled) return;
