@@ -4,15 +4,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { fontSizes, palette, spacing } from '@/theme';
 
 import { Button } from './Button';
+import { type Category, categoryLabel, sameCategory } from './categories';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
 
 export interface CategoryChipsProps {
   /** The category list, "All" first. */
-  categories: readonly string[];
-  selectedCategory: string;
-  setSelectedCategory: (category: string) => void;
+  categories: readonly Category[];
+  selectedCategory: Category;
+  setSelectedCategory: (category: Category) => void;
 }
 
 /**
@@ -40,7 +41,7 @@ export function CategoryChips({
         <Chip
           key={index}
           category={category}
-          selected={category === selectedCategory}
+          selected={sameCategory(category, selectedCategory)}
           onSelect={setSelectedCategory}
         />
       ))}
@@ -49,22 +50,23 @@ export function CategoryChips({
 }
 
 interface ChipProps {
-  category: string;
+  category: Category;
   selected: boolean;
-  onSelect: (category: string) => void;
+  onSelect: (category: Category) => void;
 }
 
 /** One category; a switch draws again only the two chips whose selection changed. */
 const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
+  const label = categoryLabel(category);
   return (
     <Button
-      label={category || 'No category'}
+      label={label || 'No category'}
       accessibilityState={{ selected }}
       rippleColor={palette.lightRipple}
       onPress={() => onSelect(category)}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
     </Button>
   );
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/core/images';
 import { fontSizes, palette, spacing } from '@/theme';
@@ -9,6 +9,9 @@ import { Text } from './text';
 export interface EmptyListViewProps extends StatusTextsProps {
   showRefreshHint?: boolean;
 }
+
+// A browser cannot pull a list down; there the list's top carries a Refresh button instead.
+const REFRESH_HINT = Platform.OS === 'web' ? 'Press Refresh to reload' : 'Pull down to refresh';
 
 // The picture is square.
 const IMAGE_SIZE = 120;
@@ -28,7 +31,7 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
         line1={orDefault(line1, 'Change your search criteria.')}
         line2={orDefault(line2, "Let's try again.")}
       />
-      {showRefreshHint ? <Text style={styles.hint}>Pull down to refresh</Text> : null}
+      {showRefreshHint ? <Text style={styles.hint}>{REFRESH_HINT}</Text> : null}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Text } from '@/components/text';
 import { palette } from '@/theme';
 
 import { PLAYBACK_RATES, rateLabel } from './playback';
+import { PositionSlider } from './PositionSlider';
 import type { PlayerActions } from './usePlayer';
 
 export interface PlayerControlsProps extends Pick<
@@ -23,6 +23,8 @@ export interface PlayerControlsProps extends Pick<
   | 'onSlide'
 > {
   boxWidth: number;
+  /** The box is turned a quarter clockwise, and the slider with it. */
+  boxRotated: boolean;
   timeLabel: string;
   isPlaying: boolean;
   isMuted: boolean;
@@ -96,21 +98,13 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
             />
           </View>
         </View>
-        <Slider
-          testID="player-slider"
-          accessibilityLabel="Position"
-          aria-valuemin={0}
-          aria-valuemax={Math.round(props.duration)}
-          aria-valuenow={Math.round(props.currentTime)}
-          aria-valuetext={timeLabel}
-          style={{ width: boxWidth * 0.98, alignSelf: 'center' }}
-          minimumValue={0}
-          maximumValue={props.duration}
-          value={props.currentTime}
-          onValueChange={props.onSlide}
-          minimumTrackTintColor={palette.onPrimary}
-          maximumTrackTintColor={palette.onPrimary}
-          thumbTintColor={palette.onPrimary}
+        <PositionSlider
+          width={boxWidth * 0.98}
+          duration={props.duration}
+          currentTime={props.currentTime}
+          timeLabel={timeLabel}
+          quarterTurned={props.boxRotated}
+          onSlide={props.onSlide}
         />
       </LinearGradient>
     </View>
