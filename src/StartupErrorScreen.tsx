@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Text } from './components/text';
+import { themedStyles } from './theme';
 
 export interface StartupErrorScreenProps {
   /** Why the app cannot start, as the build's own check put it. */
@@ -8,10 +9,11 @@ export interface StartupErrorScreenProps {
 }
 
 /**
- * Shown instead of the app when the build itself cannot be used. Drawn without the store,
- * the theme or the configuration, since it is those that failed to load.
+ * Shown instead of the app when the build itself cannot be used. Drawn without the store or
+ * the configuration, since it is those that failed to load.
  */
 export function StartupErrorScreen({ detail }: StartupErrorScreenProps) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
@@ -26,9 +28,9 @@ export function StartupErrorScreen({ detail }: StartupErrorScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 16 },
-  body: { fontSize: 16, color: '#000000', marginBottom: 12 },
-  detail: { fontSize: 14, color: '#666666', marginBottom: 12 },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 16 },
+  body: { fontSize: 16, color: colors.text, marginBottom: 12 },
+  detail: { fontSize: 14, color: colors.secondaryText, marginBottom: 12 },
+}));

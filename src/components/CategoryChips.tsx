@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Text } from './text';
@@ -24,6 +24,7 @@ export function CategoryChips({
   selectedCategory,
   setSelectedCategory,
 }: CategoryChipsProps) {
+  const styles = useStyles();
   if (categories.length <= 1) return null;
   return (
     <ScrollView
@@ -56,11 +57,13 @@ interface ChipProps {
 
 /** One category; a switch draws again only the two chips whose selection changed. */
 const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Button
       label={category || 'No category'}
       accessibilityState={{ selected }}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
       onPress={() => onSelect(category)}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
     >
@@ -69,7 +72,7 @@ const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
   chip: {
@@ -80,13 +83,13 @@ const styles = StyleSheet.create({
     minHeight: 30,
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  selected: { backgroundColor: palette.selectedChip },
-  unselected: { backgroundColor: palette.brandSurface },
-  label: { color: palette.onPrimary, fontSize: fontSizes.small },
-  selectedLabel: { color: palette.selectedChipText },
-});
+  selected: { backgroundColor: colors.selectedChip },
+  unselected: { backgroundColor: colors.brandSurface },
+  label: { color: colors.onPrimary, fontSize: fontSizes.small },
+  selectedLabel: { color: colors.selectedChipText },
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { AppImages } from '@/core/images';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 import { Text } from './text';
@@ -15,6 +15,7 @@ const IMAGE_SIZE = 120;
 
 /** What a list shows when it has no items. */
 export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyListViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Image
@@ -33,8 +34,8 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
-  hint: { fontSize: fontSizes.caption, color: palette.faintText, marginTop: spacing.md },
-});
+  hint: { fontSize: fontSizes.caption, color: colors.faintText, marginTop: spacing.md },
+}));

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 
@@ -12,15 +12,16 @@ export interface LoadingViewProps extends StatusTextsProps {
 
 /** What a view shows while its data is on the way. */
 export function LoadingView({ animating, showIcon, heading, line1, line2 }: LoadingViewProps) {
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
       {animating ? (
-        <ActivityIndicator size="large" color={palette.primary} testID="loading-spinner" />
+        <ActivityIndicator size="large" color={colors.primary} testID="loading-spinner" />
       ) : showIcon ? (
         <MaterialCommunityIcons
           name="cloud-download"
           size={64}
-          color={palette.strongSecondaryText}
+          color={colors.strongSecondaryText}
           testID="loading-icon"
         />
       ) : null}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
@@ -16,6 +16,8 @@ export type { RefreshingHeaderProps };
  * while the list is already refreshing.
  */
 export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Button
@@ -31,7 +33,7 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
           <MaterialCommunityIcons
             name="refresh"
             size={18}
-            color={palette.brandText}
+            color={colors.brandText}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
@@ -40,7 +42,7 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
       </Button>
       {refreshing ? (
         <ActivityIndicator
-          color={palette.primary}
+          color={colors.primary}
           style={styles.indicator}
           accessibilityLabel="Refreshing"
           testID="refreshing-indicator"
@@ -50,10 +52,10 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { alignItems: 'center', paddingTop: 6 },
   button: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   content: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: palette.brandText },
+  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.brandText },
   indicator: { paddingVertical: spacing.md },
-});
+}));

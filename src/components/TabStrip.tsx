@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import type { IconName } from './icons';
@@ -27,6 +27,8 @@ export function TabStrip<TabId extends string>({
   selectedTabId,
   setSelectedTabId,
 }: TabStripProps<TabId>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -37,14 +39,14 @@ export function TabStrip<TabId extends string>({
             label={tab.btnLabel}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            rippleColor={palette.lightRipple}
+            rippleColor={colors.lightRipple}
             onPress={() => {
               if (!selected) setSelectedTabId(tab.tabId);
             }}
             style={[styles.tab, tab.style, selected ? styles.selectedTab : styles.otherTab]}
           >
             <View style={[styles.content, !selected && styles.dimmed]}>
-              <MaterialCommunityIcons name={tab.iconName} size={18} color={palette.onPrimary} />
+              <MaterialCommunityIcons name={tab.iconName} size={18} color={colors.onPrimary} />
               <Text style={styles.label}>{tab.btnLabel}</Text>
             </View>
           </Button>
@@ -54,17 +56,17 @@ export function TabStrip<TabId extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: palette.brandSurface },
+const useStyles = themedStyles((colors) => ({
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: colors.brandSurface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  selectedTab: { borderBottomColor: palette.onPrimary },
-  otherTab: { borderBottomColor: palette.brandSurface },
+  selectedTab: { borderBottomColor: colors.onPrimary },
+  otherTab: { borderBottomColor: colors.brandSurface },
   content: { alignItems: 'center' },
   dimmed: { opacity: 0.8 },
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.caption,
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -1,17 +1,17 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, themedStyles } from '@/theme';
 
 import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
 
 /** The header title of every app stack route, whatever the screen or drawer entry. */
 export function HeaderTitle() {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
       {AppConfig.APP_NAME}
@@ -34,6 +34,7 @@ function useDrawerOpen(): boolean {
 
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
 export function MenuButton() {
+  const styles = useStyles();
   const navigator = useAppNavigation();
   const expanded = useDrawerOpen();
   return (
@@ -50,6 +51,7 @@ export function MenuButton() {
 
 /** The right header button of every app stack route: opens the profile. */
 export function ProfileButton() {
+  const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <IconButton
@@ -62,9 +64,9 @@ export function ProfileButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Bold at 20: large text, which white on the brand colour is legible enough for.
-  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
-});
+}));

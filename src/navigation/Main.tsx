@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { AlertHost } from '@/components/alert';
 import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
+import { useTheme } from '@/theme';
 
 import { AccountStack } from './AccountStack';
 import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
@@ -13,6 +14,7 @@ import { firstScreenCommitted } from './firstScreen';
 import { documentTitleOf } from './linking';
 import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
+import { navigationThemeOf } from './navigationTheme';
 import { isLoggedIn } from './session';
 
 // Addresses and history entries exist only in the browser; a phone has its back key.
@@ -35,6 +37,7 @@ function titleFromShownScreen(): void {
 export function Main() {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
   const store = useStore<RootState>();
+  const theme = useTheme();
   const [memory] = useState(createLinkMemory);
   // Mounted once the saved state is back: the first screen is being drawn.
   useEffect(firstScreenCommitted, []);
@@ -47,6 +50,7 @@ export function Main() {
       <NavigationContainer
         key={loggedIn ? 'app' : 'account'}
         ref={navigationRef}
+        theme={navigationThemeOf(theme)}
         linking={linking}
         documentTitle={IN_BROWSER ? DOCUMENT_TITLE : { enabled: false }}
         onReady={IN_BROWSER ? titleFromShownScreen : undefined}

@@ -10,7 +10,7 @@ import { AppConfig } from '@/core/config';
 import { AppImages } from '@/core/images';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 const LOGOUT_RED = 'darkred';
 
@@ -27,18 +27,20 @@ interface WideButtonProps {
 }
 
 function WideButton({ label, icon, onPress, style }: WideButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Button
       label={label}
       onPress={onPress}
       style={[styles.button, style]}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
     >
       <View style={styles.buttonContent}>
         <MaterialCommunityIcons
           name={icon}
           size={20}
-          color={palette.onPrimary}
+          color={colors.onPrimary}
           style={styles.buttonIcon}
         />
         <Text style={styles.buttonLabel}>{label}</Text>
@@ -52,6 +54,8 @@ function WideButton({ label, icon, onPress, style }: WideButtonProps) {
  * saved snapshot are cleared, nothing is sent and no banner shows.
  */
 export function ProfileScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const firstName = useAppSelector((state) => state.authUser.firstName);
   const lastName = useAppSelector((state) => state.authUser.lastName);
   const userName = useAppSelector((state) => state.authUser.userName);
@@ -87,7 +91,7 @@ export function ProfileScreen() {
         </Text>
       </View>
       <View style={styles.middle}>
-        <MaterialCommunityIcons name="account-circle" size={100} color={palette.faintText} />
+        <MaterialCommunityIcons name="account-circle" size={100} color={colors.faintText} />
         <Text style={styles.name}>
           {`${shownOr(firstName, 'First')} ${shownOr(lastName, 'Last')}`}
         </Text>
@@ -109,11 +113,11 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingBottom: spacing.xl,
   },
   header: {
@@ -124,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   logo: { width: 56, height: 56, marginEnd: spacing.md },
-  appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.text },
+  appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.text },
   middle: {
     flex: 1,
     alignItems: 'center',
@@ -139,32 +143,32 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.status,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginTop: spacing.sm,
   },
   email: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: fontSizes.input,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     marginTop: 6,
   },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.rule,
+    backgroundColor: colors.rule,
     marginVertical: spacing.lg,
   },
   notice: {
     fontSize: fontSizes.body,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { marginEnd: spacing.sm },
-  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
+  buttonLabel: { color: colors.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
-  home: { width: 320, maxWidth: '90%', backgroundColor: palette.primary },
-});
+  home: { width: 320, maxWidth: '90%', backgroundColor: colors.primary },
+}));

@@ -10,7 +10,7 @@ import { Text } from '@/components/text';
 import { isOpenCourse } from '@/core/access';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
@@ -27,6 +27,7 @@ const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
  * previous screen handed over; a tab switch creates the chosen list afresh.
  */
 export function CourseDetailScreen() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'CourseDetailScreen'>>();
   const rawCourse = route.params?.course;
   const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
@@ -67,14 +68,14 @@ export function CourseDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   band: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
-  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: palette.text },
-});
+  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.text },
+}));

@@ -5,10 +5,11 @@ import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 /** The catalogue's first row: a way to the courses the student has bought. */
 export function MyCoursesRow() {
+  const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <Button
@@ -27,11 +28,11 @@ export function MyCoursesRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: colors.border,
   },
   texts: { marginStart: spacing.md },
-  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: palette.text },
-  hint: { fontSize: fontSizes.small, color: palette.secondaryText },
-});
+  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: colors.text },
+  hint: { fontSize: fontSizes.small, color: colors.secondaryText },
+}));

@@ -1,9 +1,9 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
-import { palette } from '@/theme';
+import { PAPER, themedStyles } from '@/theme';
 
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
@@ -80,7 +80,7 @@ async function drawPage(
     width: `${viewport.width}px`,
     height: `${viewport.height}px`,
     margin: `0 auto ${PAGE_GAP}px`,
-    background: palette.surface,
+    background: PAPER,
   });
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width * ratio);
@@ -115,6 +115,7 @@ function visiblePage(scroller: HTMLElement, pages: HTMLElement): number {
  * page into a scrolling column and reports the same events as the native viewer.
  */
 export function PdfDocumentView(props: PdfDocumentViewProps) {
+  const styles = useStyles();
   const { address } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);
@@ -196,6 +197,6 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.documentBackground },
-});
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.documentBackground },
+}));

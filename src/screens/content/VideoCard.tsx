@@ -5,7 +5,7 @@ import { textOf } from '@/api/serverValues';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { thumbnailAddress, videoBadgeColour } from './lessons';
 
@@ -16,6 +16,8 @@ export interface VideoCardProps {
 
 /** One video of a course: thumbnail, name, type badge and description. */
 export function VideoCard({ video, onPress }: VideoCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
   const spoken = spokenName(name, textOf(video.Type), textOf(video.Description));
@@ -39,7 +41,7 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         <View
-          style={[styles.badge, { backgroundColor: videoBadgeColour(video) }]}
+          style={[styles.badge, { backgroundColor: videoBadgeColour(video, colors) }]}
           testID="video-badge"
         >
           <Text style={styles.badgeText}>{textOf(video.Type)}</Text>
@@ -52,22 +54,22 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     padding: 10,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
   thumbnail: {
     width: 100,
     height: 100,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: colors.border,
   },
   texts: { flex: 1, marginStart: 10 },
-  name: { fontWeight: '600', fontSize: fontSizes.label, color: palette.text },
+  name: { fontWeight: '600', fontSize: fontSizes.label, color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 4,
@@ -77,6 +79,6 @@ const styles = StyleSheet.create({
     minHeight: 16,
     minWidth: 24,
   },
-  badgeText: { color: palette.onPrimary, fontSize: fontSizes.badge },
-  description: { fontSize: fontSizes.small, color: palette.secondaryText },
-});
+  badgeText: { color: colors.onPrimary, fontSize: fontSizes.badge },
+  description: { fontSize: fontSizes.small, color: colors.secondaryText },
+}));

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface ConferenceEndedViewProps {
   onGoBack: () => void;
@@ -11,12 +11,14 @@ export interface ConferenceEndedViewProps {
 
 /** What the conference screen shows once the conference is over. */
 export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Text style={styles.heading}>Your Meeting Ended!</Text>
       <Button label="GO BACK" onPress={onGoBack} style={styles.button}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
+          <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} />
           <Text style={styles.label}>GO BACK</Text>
         </View>
       </Button>
@@ -24,12 +26,12 @@ export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   button: {
     marginTop: spacing.lg,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     borderRadius: 4,
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
@@ -37,9 +39,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Bold and large: white on the brand colour is legible enough only for large text.
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginLeft: spacing.sm,
   },
-});
+}));

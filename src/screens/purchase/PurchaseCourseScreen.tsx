@@ -8,13 +8,14 @@ import { CourseSummary } from '@/components/CourseSummary';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import { courseOrderRequest, courseRegistration } from './requests';
 
 /** The course checkout; after a successful payment the student lands on My Courses. */
 export function PurchaseCourseScreen() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseCourseScreen'>>();
   const rawCourse = route.params?.course;
   const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
@@ -40,7 +41,7 @@ export function PurchaseCourseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
-  amount: { fontSize: 16, color: palette.text },
-});
+const useStyles = themedStyles((colors) => ({
+  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
+  amount: { fontSize: 16, color: colors.text },
+}));

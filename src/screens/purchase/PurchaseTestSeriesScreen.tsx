@@ -7,7 +7,7 @@ import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { Text } from '@/components/text';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import { testSeriesOrderRequest, testSeriesRegistration } from './requests';
@@ -23,6 +23,7 @@ interface LineProps {
 }
 
 function Line({ label, children, limited }: LineProps) {
+  const styles = useStyles();
   return (
     <Text
       style={styles.line}
@@ -37,6 +38,7 @@ function Line({ label, children, limited }: LineProps) {
 
 /** The test series checkout; after a successful payment the student is back home. */
 export function PurchaseTestSeriesScreen() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseTestSeriesScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const name = textOf(testSeries.SeriesName);
@@ -76,23 +78,23 @@ export function PurchaseTestSeriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     padding: 16,
     paddingBottom: 0,
     elevation: 3,
-    shadowColor: palette.text,
+    shadowColor: colors.text,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  line: { fontSize: 16, color: palette.text, marginBottom: 8 },
-  label: { color: palette.secondaryText },
-  name: { fontSize: 20, fontWeight: 'bold', color: palette.text },
+  line: { fontSize: 16, color: colors.text, marginBottom: 8 },
+  label: { color: colors.secondaryText },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   bold: { fontWeight: 'bold' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginTop: 8 },
-  amount: { fontSize: 18, color: palette.text },
-});
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginTop: 8 },
+  amount: { fontSize: 18, color: colors.text },
+}));

@@ -1,14 +1,15 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { originOf, readSandboxMessage } from './sandboxMessages';
 
 /** The sandbox checkout page in a full-screen web view; the back key closes it. */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const styles = useStyles();
   const onMessage = (event: WebViewMessageEvent) => {
     const outcome = readSandboxMessage(
       event.nativeEvent.data,
@@ -33,7 +34,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
-});
+}));

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { readSandboxMessage } from './sandboxMessages';
@@ -12,6 +12,8 @@ import { readSandboxMessage } from './sandboxMessages';
  * message; only one sent by that frame from the server's origin counts.
  */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onOutcome);
   useEffect(() => {
@@ -37,22 +39,22 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
         src: url,
         title: 'Payment',
         'data-testid': 'sandbox-checkout',
-        style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: colors.surface },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   overlay: {
     position: 'absolute',
     top: 0,
     start: 0,
     end: 0,
     bottom: 0,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     zIndex: 1000,
   },
-  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+  bar: { backgroundColor: colors.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
@@ -6,7 +6,7 @@ import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 export interface TestSeriesCardProps {
   testSeries: TestSeriesRecord;
@@ -14,6 +14,7 @@ export interface TestSeriesCardProps {
 
 /** One test series of a list; a tap opens its detail with the whole record, open or not. */
 export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
+  const styles = useStyles();
   const navigator = useAppNavigation();
   const name = textOf(testSeries.SeriesName);
   const description = textOf(testSeries.SeriesDesc);
@@ -44,9 +45,9 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: spacing.md },
-  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: palette.text },
-  exam: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xs },
-  description: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xs },
-});
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  exam: { fontSize: fontSizes.body, color: colors.secondaryText, marginTop: spacing.xs },
+  description: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.xs },
+}));

@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import { isOpenTestSeries } from '@/core/access';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
 export const NOT_PURCHASED_MESSAGE =
@@ -21,6 +21,7 @@ export const NOT_PURCHASED_MESSAGE =
   'To purchase Test Series click on Buy Now button.';
 
 function DetailLine({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text>
@@ -34,6 +35,8 @@ function DetailLine({ label, children }: { label: string; children: ReactNode })
  * opened with: after a purchase, a fresh record from the lists shows it open.
  */
 export function TestSeriesDetailScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesDetailScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const open = isOpenTestSeries(testSeries);
@@ -71,7 +74,7 @@ export function TestSeriesDetailScreen() {
           </DetailLine>
           <View style={styles.rule} />
           <Button label="START TEST SERIES" onPress={start} style={styles.start}>
-            <MaterialCommunityIcons name="clipboard-text" size={20} color={palette.onPrimary} />
+            <MaterialCommunityIcons name="clipboard-text" size={20} color={colors.onPrimary} />
             <Text style={styles.startLabel}>START TEST SERIES</Text>
           </Button>
         </ScrollView>
@@ -83,29 +86,29 @@ export function TestSeriesDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginBottom: 10,
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   details: { padding: spacing.lg },
-  line: { fontSize: fontSizes.input, color: palette.text, marginBottom: spacing.sm },
-  label: { color: palette.secondaryText },
-  nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: palette.secondaryText },
-  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
+  line: { fontSize: fontSizes.input, color: colors.text, marginBottom: spacing.sm },
+  label: { color: colors.secondaryText },
+  nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: colors.secondaryText },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   bold: { fontWeight: 'bold' },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.rule,
+    backgroundColor: colors.rule,
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
   },
@@ -118,12 +121,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.md,
     borderRadius: 4,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
   },
   startLabel: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginStart: spacing.sm,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { CommentRecord, VideoRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
@@ -9,7 +9,7 @@ import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import { CommentBubble } from './CommentBubble';
 import { commentListRequest, emptyCommentList, postCommentRequest } from './commentRequests';
@@ -25,6 +25,8 @@ const keyOfComment = (_item: CommentRecord, index: number) => String(index);
 
 /** A video's question thread with the box to ask a new question. */
 export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
   const data = useAppSelector((state) => state.commentData?.data);
@@ -92,35 +94,35 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
           onChangeText={setQueryText}
         />
         <Button label="Send question" onPress={send} style={styles.send}>
-          <MaterialCommunityIcons name="send" size={20} color={palette.onPrimary} />
+          <MaterialCommunityIcons name="send" size={20} color={colors.onPrimary} />
         </Button>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
+const useStyles = themedStyles((colors) => ({
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: palette.secondaryText, marginTop: 24 },
-  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: palette.text },
+  empty: { textAlign: 'center', color: colors.secondaryText, marginTop: 24 },
+  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: colors.text },
   askRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: colors.border,
     borderRadius: 22,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    color: palette.text,
+    color: colors.text,
   },
   send: {
     marginLeft: 8,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import { PLAYBACK_RATES, rateLabel } from './playback';
 import type { PlayerActions } from './usePlayer';
@@ -36,6 +36,8 @@ const ICON = 20;
 
 /** The overlay over the playing video: seek zones, play/pause, and the bottom bar. */
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
   return (
     // Taps between the controls fall through to the touch layer beneath, which hides them.
@@ -108,16 +110,16 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           maximumValue={props.duration}
           value={props.currentTime}
           onValueChange={props.onSlide}
-          minimumTrackTintColor={palette.onPrimary}
-          maximumTrackTintColor={palette.onPrimary}
-          thumbTintColor={palette.onPrimary}
+          minimumTrackTintColor={colors.onPrimary}
+          maximumTrackTintColor={colors.onPrimary}
+          thumbTintColor={colors.onPrimary}
         />
       </LinearGradient>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   zone: { flex: 1, alignSelf: 'stretch' },
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
   },
   bar: { paddingTop: 10, paddingBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  time: { flex: 1, color: palette.onPrimary, fontSize: 12 },
+  time: { flex: 1, color: colors.onPrimary, fontSize: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  rate: { minWidth: 34, textAlign: 'center', color: palette.onPrimary, fontSize: 12 },
-});
+  rate: { minWidth: 34, textAlign: 'center', color: colors.onPrimary, fontSize: 12 },
+}));

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 /** The buffering spinner and, until the player is first ready, the loading notice. */
 export const PlayerStatus = memo(function PlayerStatus({
@@ -14,6 +14,8 @@ export const PlayerStatus = memo(function PlayerStatus({
   isBuffering: boolean;
   isReady: boolean;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <>
       {isBuffering ? (
@@ -23,7 +25,7 @@ export const PlayerStatus = memo(function PlayerStatus({
       ) : null}
       {isReady ? null : (
         <View style={styles.centred} pointerEvents="none">
-          <MaterialCommunityIcons name="progress-download" size={40} color={palette.onPrimary} />
+          <MaterialCommunityIcons name="progress-download" size={40} color={colors.onPrimary} />
           <Text style={styles.whiteText}>Loading...</Text>
         </View>
       )}
@@ -33,6 +35,7 @@ export const PlayerStatus = memo(function PlayerStatus({
 
 /** In place of the player once the video has ended; its button starts the video again. */
 export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
+  const styles = useStyles();
   return (
     <View style={[styles.centred, styles.ended]}>
       <IconButton
@@ -47,8 +50,8 @@ export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () =>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ended: { backgroundColor: palette.mediaBackground },
-  whiteText: { color: palette.onPrimary, marginTop: 4 },
-});
+  ended: { backgroundColor: colors.mediaBackground },
+  whiteText: { color: colors.onPrimary, marginTop: 4 },
+}));

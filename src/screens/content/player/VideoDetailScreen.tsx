@@ -6,7 +6,7 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'r
 import type { VideoRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
 import type { AppStackParamList } from '@/navigation/types';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CommentThread } from './CommentThread';
 import { PLAYBACK_RATES, videoBoxOf } from './playback';
@@ -17,6 +17,7 @@ import { VideoPlayer } from './VideoPlayer';
 
 /** A course video in our own player, with its question thread under it. */
 export function VideoDetailScreen() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'VideoDetailScreen'>>();
   const rawVideo = route.params?.video;
   const video = useMemo(() => recordOrEmpty<VideoRecord>(rawVideo), [rawVideo]);
@@ -102,9 +103,9 @@ export function VideoDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.mediaBackground, alignItems: 'center' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.mediaBackground, alignItems: 'center' },
   fullScreen: { justifyContent: 'center' },
-  box: { backgroundColor: palette.mediaBackground, overflow: 'hidden' },
+  box: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   rotated: { transform: [{ rotate: '90deg' }] },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
@@ -18,6 +18,8 @@ const FRAME_PERMISSIONS =
  * only messages from that frame marked with its channel raise events.
  */
 export function JitsiMeetView(props: JitsiMeetViewProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const origin = typeof window === 'undefined' ? undefined : window.location.origin;
   const { page, onPageMessage } = useConferencePage(props, origin);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -47,7 +49,7 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
             width: '100%',
             height: '100%',
             flex: 1,
-            background: palette.mediaBackground,
+            background: colors.mediaBackground,
           }}
         />
       ) : null}
@@ -55,6 +57,6 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.mediaBackground },
-});
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.mediaBackground },
+}));
