@@ -1,7 +1,11 @@
 import { ScrollView } from 'react-native';
 
 import { Text } from './components/text';
+import { useT } from './core/i18n';
 import { themedStyles } from './theme';
+
+// The name the app is registered under; the configuration that holds it is what failed.
+const APP_NAME = 'Quillora';
 
 export interface StartupErrorScreenProps {
   /** Why the app cannot start, as the build's own check put it. */
@@ -13,17 +17,16 @@ export interface StartupErrorScreenProps {
  * the configuration, since it is those that failed to load.
  */
 export function StartupErrorScreen({ detail }: StartupErrorScreenProps) {
+  const t = useT();
   const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
-        Quillora cannot start
+        {t('app.cannotStart', { app: APP_NAME })}
       </Text>
-      <Text style={styles.body}>This build&apos;s server address must use https.</Text>
+      <Text style={styles.body}>{t('app.httpsRequired')}</Text>
       <Text style={styles.detail}>{detail}</Text>
-      <Text style={styles.body}>
-        Ask the institute for an app built with an https server address.
-      </Text>
+      <Text style={styles.body}>{t('app.askForHttpsBuild')}</Text>
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
@@ -11,12 +12,13 @@ export interface BuyNowButtonProps {
 
 /** The floating "Buy Now" pill of a closed course or test series, over the screen's corner. */
 export function BuyNowButton({ onPress }: BuyNowButtonProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <Button label="Buy Now" onPress={onPress} style={styles.pill}>
+    <Button label={t('common.buyNow')} onPress={onPress} style={styles.pill}>
       <MaterialCommunityIcons name="cart" size={20} color={colors.onPrimary} />
-      <Text style={styles.label}>Buy Now</Text>
+      <Text style={styles.label}>{t('common.buyNow')}</Text>
     </Button>
   );
 }

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { ScrollView } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
+import { ALL_CATEGORIES } from './categories';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
@@ -24,6 +26,7 @@ export function CategoryChips({
   selectedCategory,
   setSelectedCategory,
 }: CategoryChipsProps) {
+  const t = useT();
   const styles = useStyles();
   if (categories.length <= 1) return null;
   return (
@@ -41,6 +44,8 @@ export function CategoryChips({
         <Chip
           key={index}
           category={category}
+          // The list's own first entry, not a category the server named "All".
+          shown={index === 0 && category === ALL_CATEGORIES ? t('categories.all') : category}
           selected={category === selectedCategory}
           onSelect={setSelectedCategory}
         />
@@ -51,23 +56,26 @@ export function CategoryChips({
 
 interface ChipProps {
   category: string;
+  /** The category as the chip writes it. */
+  shown: string;
   selected: boolean;
   onSelect: (category: string) => void;
 }
 
 /** One category; a switch draws again only the two chips whose selection changed. */
-const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
+const Chip = memo(function Chip({ category, shown, selected, onSelect }: ChipProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <Button
-      label={category || 'No category'}
+      label={shown || t('categories.unnamed')}
       accessibilityState={{ selected }}
       rippleColor={colors.lightRipple}
       onPress={() => onSelect(category)}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{category}</Text>
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{shown}</Text>
     </Button>
   );
 });

@@ -1,5 +1,6 @@
 import { Image, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
@@ -15,6 +16,7 @@ const IMAGE_SIZE = 120;
 
 /** What a list shows when it has no items. */
 export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyListViewProps) {
+  const t = useT();
   const styles = useStyles();
   return (
     <View style={styles.container}>
@@ -25,11 +27,11 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
         accessibilityIgnoresInvertColors
       />
       <StatusTexts
-        heading={orDefault(heading, 'No Records Found')}
-        line1={orDefault(line1, 'Change your search criteria.')}
-        line2={orDefault(line2, "Let's try again.")}
+        heading={orDefault(heading, t('status.emptyHeading'))}
+        line1={orDefault(line1, t('status.emptyLine1'))}
+        line2={orDefault(line2, t('status.emptyLine2'))}
       />
-      {showRefreshHint ? <Text style={styles.hint}>Pull down to refresh</Text> : null}
+      {showRefreshHint ? <Text style={styles.hint}>{t('status.pullToRefresh')}</Text> : null}
     </View>
   );
 }

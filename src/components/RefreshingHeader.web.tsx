@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
@@ -16,12 +17,13 @@ export type { RefreshingHeaderProps };
  * while the list is already refreshing.
  */
 export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Button
-        label="Refresh"
+        label={t('status.refresh')}
         onPress={() => {
           if (!refreshing) onRefresh();
         }}
@@ -37,14 +39,14 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
-          <Text style={styles.label}>Refresh</Text>
+          <Text style={styles.label}>{t('status.refresh')}</Text>
         </View>
       </Button>
       {refreshing ? (
         <ActivityIndicator
           color={colors.primary}
           style={styles.indicator}
-          accessibilityLabel="Refreshing"
+          accessibilityLabel={t('status.refreshing')}
           testID="refreshing-indicator"
         />
       ) : null}

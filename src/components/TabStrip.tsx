@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { type TextKey, useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
@@ -8,7 +9,8 @@ import type { IconName } from './icons';
 import { Text } from './text';
 
 export interface TabDescriptor<TabId extends string = string> {
-  btnLabel: string;
+  /** The catalogue text the tab shows and is named by. */
+  btnLabel: TextKey;
   iconName: IconName;
   /** Carries the tab's flex weight: its share of the strip's width. */
   style?: StyleProp<ViewStyle>;
@@ -27,6 +29,7 @@ export function TabStrip<TabId extends string>({
   selectedTabId,
   setSelectedTabId,
 }: TabStripProps<TabId>) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -36,7 +39,7 @@ export function TabStrip<TabId extends string>({
         return (
           <Button
             key={tab.tabId}
-            label={tab.btnLabel}
+            label={t(tab.btnLabel)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             rippleColor={colors.lightRipple}
@@ -47,7 +50,7 @@ export function TabStrip<TabId extends string>({
           >
             <View style={[styles.content, !selected && styles.dimmed]}>
               <MaterialCommunityIcons name={tab.iconName} size={18} color={colors.onPrimary} />
-              <Text style={styles.label}>{tab.btnLabel}</Text>
+              <Text style={styles.label}>{t(tab.btnLabel)}</Text>
             </View>
           </Button>
         );

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
@@ -15,6 +16,7 @@ export interface ViewerFailureProps {
 
 /** What a document or page viewer shows in place of what it cannot open. */
 export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -22,9 +24,9 @@ export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
       <MaterialCommunityIcons name="file-alert-outline" size={56} color={colors.secondaryText} />
       <Text style={styles.message}>{message}</Text>
       {onBack ? (
-        <Button label="GO BACK" onPress={onBack} style={styles.back}>
+        <Button label={t('common.goBack')} onPress={onBack} style={styles.back}>
           <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} />
-          <Text style={styles.backLabel}>GO BACK</Text>
+          <Text style={styles.backLabel}>{t('common.goBack')}</Text>
         </Button>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { fontSizes, spacing, themedStyles } from '@/theme';
 import {
   type AlertHostComponent,
   type AlertRequest,
-  DEFAULT_ALERT_BUTTONS,
+  defaultAlertButtons,
   type ShowAlert,
 } from './alert.types';
 import { Button } from './Button';
@@ -41,7 +41,7 @@ export const AlertHost: AlertHostComponent = () => {
   const styles = useStyles();
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
-  const { title, message, buttons = DEFAULT_ALERT_BUTTONS } = current;
+  const { title, message, buttons = defaultAlertButtons() } = current;
   const close = (onPress?: () => void) => {
     setQueue(queue.slice(1));
     onPress?.();

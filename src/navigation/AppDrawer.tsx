@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { FIXED_FONT_SCALE } from '@/components/text';
+import { type Translate, useT } from '@/core/i18n';
 import { type Palette, useTheme } from '@/theme';
 
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
@@ -17,10 +18,10 @@ function entry(name: DrawerRouteName) {
   return found;
 }
 
-function optionsOf(name: DrawerRouteName, colors: Palette): DrawerNavigationOptions {
+function optionsOf(name: DrawerRouteName, colors: Palette, t: Translate): DrawerNavigationOptions {
   const { label, icon } = entry(name);
   return {
-    drawerLabel: label,
+    drawerLabel: t(label),
     // The label names the entry; the icon's glyph is not read out.
     drawerIcon: () => (
       <MaterialCommunityIcons
@@ -35,14 +36,14 @@ function optionsOf(name: DrawerRouteName, colors: Palette): DrawerNavigationOpti
 }
 
 /** An entry's screen, with its label and icon, and its page when it shows one. */
-function entryScreen<Name extends DrawerRouteName>(name: Name, colors: Palette) {
+function entryScreen<Name extends DrawerRouteName>(name: Name, colors: Palette, t: Translate) {
   const { endPoint } = entry(name);
   return (
     <Drawer.Screen
       key={name}
       name={name}
       component={screens[name]}
-      options={optionsOf(name, colors)}
+      options={optionsOf(name, colors, t)}
       initialParams={
         (endPoint === undefined ? undefined : { endPoint }) as AppDrawerParamList[Name]
       }
@@ -54,6 +55,7 @@ const renderPanel = (props: DrawerPanelProps) => <DrawerPanel {...props} />;
 
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
 export function AppDrawer() {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Drawer.Navigator
@@ -65,7 +67,7 @@ export function AppDrawer() {
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >
-      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name, colors))}
+      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name, colors, t))}
     </Drawer.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { fontSizes, themedStyles } from '@/theme';
 
 import { isDrawerOpen } from './drawerState';
@@ -34,12 +35,13 @@ function useDrawerOpen(): boolean {
 
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
 export function MenuButton() {
+  const t = useT();
   const styles = useStyles();
   const navigator = useAppNavigation();
   const expanded = useDrawerOpen();
   return (
     <IconButton
-      label="Menu"
+      label={t('navigation.menu')}
       accessibilityState={{ expanded }}
       icon="menu"
       size={28}
@@ -51,11 +53,12 @@ export function MenuButton() {
 
 /** The right header button of every app stack route: opens the profile. */
 export function ProfileButton() {
+  const t = useT();
   const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <IconButton
-      label="Profile"
+      label={t('navigation.profile')}
       icon="account-circle"
       size={28}
       onPress={() => navigator.open('MyProfileScreen')}

@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button } from '@/components/Button';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface AccountButtonProps {
@@ -19,6 +20,7 @@ export interface AccountButtonProps {
  * press sends a new request, and the worker keeps only the latest one.
  */
 export function AccountButton({ label, icon, loading, onPress }: AccountButtonProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -44,7 +46,7 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
             size="small"
             color={colors.onPrimary}
             style={styles.spinner}
-            accessibilityLabel="Please wait"
+            accessibilityLabel={t('common.pleaseWait')}
             testID="account-button-spinner"
           />
         ) : null}

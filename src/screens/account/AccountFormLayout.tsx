@@ -3,6 +3,7 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
@@ -27,6 +28,7 @@ const BAND_HEIGHT = 330;
 
 /** The page the login, signup and password reset forms share: brand band, logo and card. */
 export function AccountFormLayout({ title, children, footer, bottomRoom }: AccountFormLayoutProps) {
+  const t = useT();
   const styles = useStyles();
   return (
     <ScrollView
@@ -40,7 +42,7 @@ export function AccountFormLayout({ title, children, footer, bottomRoom }: Accou
         source={AppImages.APP_LOGO}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+        accessibilityLabel={t('app.logo', { app: AppConfig.APP_NAME })}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.card}>

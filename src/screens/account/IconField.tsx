@@ -5,6 +5,7 @@ import { Platform, type TextInputProps, View } from 'react-native';
 import { Button } from '@/components/Button';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 /**
@@ -59,6 +60,7 @@ export function IconField({
   onChangeText,
   kind = 'text',
 }: IconFieldProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const [hidden, setHidden] = useState(true);
@@ -78,7 +80,7 @@ export function IconField({
       />
       {isPassword ? (
         <Button
-          label={hidden ? 'Show password' : 'Hide password'}
+          label={hidden ? t('account.showPassword') : t('account.hidePassword')}
           onPress={() => setHidden((was) => !was)}
           style={styles.toggle}
         >

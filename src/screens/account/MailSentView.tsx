@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface MailSentViewProps {
@@ -11,18 +12,19 @@ export interface MailSentViewProps {
 
 /** Shown in place of the reset form once the server has sent the reset mail. */
 export function MailSentView({ onGoToLogin }: MailSentViewProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.container}>
       <MaterialCommunityIcons name="email" size={96} color={colors.faintText} />
       <Text style={styles.heading} accessibilityRole="header">
-        Mail Sent Successfully
+        {t('account.forgot.mailSent')}
       </Text>
-      <Text style={styles.line}>Password reset info provided in email.</Text>
-      <Text style={styles.line}>Check and login here.</Text>
+      <Text style={styles.line}>{t('account.forgot.mailSentLine1')}</Text>
+      <Text style={styles.line}>{t('account.forgot.mailSentLine2')}</Text>
       <Button
-        label="GO TO LOGIN"
+        label={t('account.forgot.goToLogin')}
         onPress={onGoToLogin}
         style={styles.button}
         labelStyle={styles.buttonLabel}

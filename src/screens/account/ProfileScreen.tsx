@@ -7,6 +7,7 @@ import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
 import { AppConfig } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -54,6 +55,7 @@ function WideButton({ label, icon, onPress, style }: WideButtonProps) {
  * saved snapshot are cleared, nothing is sent and no banner shows.
  */
 export function ProfileScreen() {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const firstName = useAppSelector((state) => state.authUser.firstName);
@@ -64,12 +66,12 @@ export function ProfileScreen() {
 
   const confirmLogout = () =>
     showAlert({
-      title: 'Confirm logout',
-      message: 'Are you sure you want to logout?',
+      title: t('account.profile.confirmTitle'),
+      message: t('account.profile.confirmMessage'),
       buttons: [
-        { text: 'Cancel', style: 'default' },
+        { text: t('common.cancel'), style: 'default' },
         {
-          text: 'Logout',
+          text: t('account.profile.logoutAction'),
           style: 'destructive',
           onPress: () => dispatch({ type: CLEAR_ALL_STATE_DATA }),
         },
@@ -83,7 +85,7 @@ export function ProfileScreen() {
           source={AppImages.APP_LOGO}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+          accessibilityLabel={t('app.logo', { app: AppConfig.APP_NAME })}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.appName} accessibilityRole="header">
@@ -93,18 +95,24 @@ export function ProfileScreen() {
       <View style={styles.middle}>
         <MaterialCommunityIcons name="account-circle" size={100} color={colors.faintText} />
         <Text style={styles.name}>
-          {`${shownOr(firstName, 'First')} ${shownOr(lastName, 'Last')}`}
+          {`${shownOr(firstName, t('account.profile.firstNamePlaceholder'))} ${shownOr(lastName, t('account.profile.lastNamePlaceholder'))}`}
         </Text>
-        <Text style={styles.email}>{`Email: ${shownOr(userName, 'Not available')}`}</Text>
+        <Text style={styles.email}>
+          {t('account.profile.email', {
+            email: shownOr(userName, t('account.profile.notAvailable')),
+          })}
+        </Text>
         <View style={styles.divider} />
-        <Text style={styles.notice}>
-          Your email is your username. While communicating with support, Please provide it with your
-          query.
-        </Text>
-        <WideButton label="LOGOUT" icon="logout" onPress={confirmLogout} style={styles.logout} />
+        <Text style={styles.notice}>{t('account.profile.usernameNotice')}</Text>
+        <WideButton
+          label={t('account.profile.logout')}
+          icon="logout"
+          onPress={confirmLogout}
+          style={styles.logout}
+        />
       </View>
       <WideButton
-        label="HOME"
+        label={t('account.profile.home')}
         icon="home"
         onPress={() => navigator.open('HomeScreen')}
         style={styles.home}

@@ -8,6 +8,7 @@ import { BuyNowButton } from '@/components/BuyNowButton';
 import { type TabDescriptor, TabStrip } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import { isOpenCourse } from '@/core/access';
+import { useT } from '@/core/i18n';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { fontSizes, spacing, themedStyles } from '@/theme';
@@ -18,8 +19,13 @@ import { CourseVideoList } from './CourseVideoList';
 type CourseTabId = 'videos' | 'notes';
 
 const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
-  { btnLabel: 'VIDEOS', iconName: 'video', style: { flex: 1 }, tabId: 'videos' },
-  { btnLabel: 'NOTES', iconName: 'clipboard-text', style: { flex: 1 }, tabId: 'notes' },
+  { btnLabel: 'content.courseTabs.videos', iconName: 'video', style: { flex: 1 }, tabId: 'videos' },
+  {
+    btnLabel: 'content.courseTabs.notes',
+    iconName: 'clipboard-text',
+    style: { flex: 1 },
+    tabId: 'notes',
+  },
 ];
 
 /**
@@ -27,6 +33,7 @@ const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
  * previous screen handed over; a tab switch creates the chosen list afresh.
  */
 export function CourseDetailScreen() {
+  const t = useT();
   const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'CourseDetailScreen'>>();
   const rawCourse = route.params?.course;
@@ -34,7 +41,7 @@ export function CourseDetailScreen() {
   const [courseIsOpen] = useState(() => isOpenCourse(course));
   const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
   const navigator = useAppNavigation();
-  const courseTitle = `Course: ${textOf(course.CourseName)}`;
+  const courseTitle = t('content.courseBand', { name: textOf(course.CourseName) });
 
   return (
     <View style={styles.fill}>

@@ -3,17 +3,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
 /** The catalogue's first row: a way to the courses the student has bought. */
 export function MyCoursesRow() {
+  const t = useT();
   const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <Button
-      label={spokenName('My Courses', 'Tap to see your courses')}
+      label={spokenName(t('content.myCoursesRow'), t('content.myCoursesHint'))}
       nameFromContent
       onPress={() => navigator.open('MyCoursesScreen')}
       style={styles.row}
@@ -21,8 +23,8 @@ export function MyCoursesRow() {
     >
       <Image source={AppImages.APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
-        <Text style={styles.title}>My Courses</Text>
-        <Text style={styles.hint}>Tap to see your courses</Text>
+        <Text style={styles.title}>{t('content.myCoursesRow')}</Text>
+        <Text style={styles.hint}>{t('content.myCoursesHint')}</Text>
       </View>
     </Button>
   );

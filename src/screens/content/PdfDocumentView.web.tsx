@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
+import { t, useT } from '@/core/i18n';
 import { PAPER, themedStyles } from '@/theme';
 
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
@@ -44,7 +45,7 @@ async function addLinks(
     const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
     const link = document.createElement('button');
     link.type = 'button';
-    link.setAttribute('aria-label', `Link: ${target}`);
+    link.setAttribute('aria-label', t('content.pdfLink', { target }));
     Object.assign(link.style, {
       position: 'absolute',
       left: `${Math.min(x1, x2)}px`,
@@ -88,7 +89,7 @@ async function drawPage(
   canvas.style.width = `${viewport.width}px`;
   canvas.style.height = `${viewport.height}px`;
   canvas.setAttribute('role', 'img');
-  canvas.setAttribute('aria-label', `Page ${page.pageNumber}`);
+  canvas.setAttribute('aria-label', t('content.pdfPage', { number: page.pageNumber }));
   sheet.appendChild(canvas);
   container.appendChild(sheet);
 
@@ -115,6 +116,7 @@ function visiblePage(scroller: HTMLElement, pages: HTMLElement): number {
  * page into a scrolling column and reports the same events as the native viewer.
  */
 export function PdfDocumentView(props: PdfDocumentViewProps) {
+  const t = useT();
   const styles = useStyles();
   const { address } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -182,7 +184,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
         ref={scroller}
         tabIndex={0}
         role="document"
-        aria-label="Notes document"
+        aria-label={t('content.notesDocument')}
         onScroll={() => {
           if (scroller.current && pages.current && shownPage.current > 0) {
             reportPage(visiblePage(scroller.current, pages.current));

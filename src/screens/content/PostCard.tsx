@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import type { PostRecord } from '@/api/records';
 import { webAddressOf } from '@/api/serverValues';
 import { BrandStrip } from '@/components/BrandStrip';
+import { useT } from '@/core/i18n';
 import { spacing, themedStyles } from '@/theme';
 
 import { BrandRule } from './BrandRule';
@@ -13,6 +14,7 @@ export interface PostCardProps {
 
 /** One post: the brand strip and its picture. A post without a usable picture keeps the space. */
 export function PostCard({ post }: PostCardProps) {
+  const t = useT();
   const styles = useStyles();
   const picture = webAddressOf(post.ImageUrl);
   return (
@@ -25,7 +27,7 @@ export function PostCard({ post }: PostCardProps) {
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          accessibilityLabel="Post picture"
+          accessibilityLabel={t('content.postPicture')}
           testID="post-picture"
         />
       ) : (

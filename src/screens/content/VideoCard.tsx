@@ -5,6 +5,7 @@ import { textOf } from '@/api/serverValues';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { thumbnailAddress, videoBadgeColour } from './lessons';
@@ -16,6 +17,7 @@ export interface VideoCardProps {
 
 /** One video of a course: thumbnail, name, type badge and description. */
 export function VideoCard({ video, onPress }: VideoCardProps) {
+  const t = useT();
   const styles = useStyles();
   const { colors } = useTheme();
   const thumbnail = thumbnailAddress(video);
@@ -23,7 +25,7 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
   const spoken = spokenName(name, textOf(video.Type), textOf(video.Description));
   return (
     <Button
-      label={spoken || 'Video'}
+      label={spoken || t('content.video')}
       nameFromContent={spoken !== ''}
       onPress={() => onPress(video)}
       style={styles.card}

@@ -2,6 +2,7 @@ import type { NoteRecord, VideoRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { percentEncode } from '@/api/urls';
 import type { IconName } from '@/components/icons';
+import { t } from '@/core/i18n';
 import type { Palette } from '@/theme';
 
 /** Where video thumbnails come from; only the path is fixed by the video platform. */
@@ -39,5 +40,5 @@ export function noteIcon(note: NoteRecord, colors: Palette): NoteIcon {
 
 /** The note's name, or "Notes File" for a note without one. */
 export function noteTitle(note: NoteRecord): string {
-  return textOf(note.Name) || 'Notes File';
+  return textOf(note.Name) || t('content.notesFile');
 }

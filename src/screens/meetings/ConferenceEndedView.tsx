@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface ConferenceEndedViewProps {
@@ -11,15 +12,16 @@ export interface ConferenceEndedViewProps {
 
 /** What the conference screen shows once the conference is over. */
 export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.container}>
-      <Text style={styles.heading}>Your Meeting Ended!</Text>
-      <Button label="GO BACK" onPress={onGoBack} style={styles.button}>
+      <Text style={styles.heading}>{t('meetings.ended')}</Text>
+      <Button label={t('common.goBack')} onPress={onGoBack} style={styles.button}>
         <View style={styles.row}>
           <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} />
-          <Text style={styles.label}>GO BACK</Text>
+          <Text style={styles.label}>{t('common.goBack')}</Text>
         </View>
       </Button>
     </View>

@@ -5,6 +5,7 @@ import { textOf } from '@/api/serverValues';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { isMeetingOn } from './requests';
@@ -16,6 +17,7 @@ export interface MeetingCardProps {
 
 /** One meeting: its name over its time, black while it is on, grey otherwise; always tappable. */
 export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
+  const t = useT();
   const styles = useStyles();
   const name = textOf(meeting.ConfName);
   const time = textOf(meeting.TimeString);
@@ -23,7 +25,7 @@ export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
   return (
     <PressableCard
       label={spokenName(name, time)}
-      fallbackLabel="Meeting"
+      fallbackLabel={t('meetings.card')}
       onPress={() => onPress(meeting)}
     >
       <View style={styles.content}>

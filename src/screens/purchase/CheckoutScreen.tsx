@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppAction } from '@/core/actions';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { fontSizes, themedStyles, useTheme } from '@/theme';
 
@@ -39,6 +40,7 @@ export interface CheckoutScreenProps {
  * which hands the order to the payment gateway and registers a successful purchase.
  */
 export function CheckoutScreen(props: CheckoutScreenProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const { title, item, orderSlice, amountLine } = props;
@@ -87,9 +89,14 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
         <View style={styles.amount}>{amountLine(order)}</View>
       )}
       <View style={styles.fill} />
-      <Button label="MAKE PAYMENT" onPress={pay} disabled={isLoading} style={styles.pay}>
+      <Button
+        label={t('purchase.makePayment')}
+        onPress={pay}
+        disabled={isLoading}
+        style={styles.pay}
+      >
         <MaterialCommunityIcons name="cash-multiple" size={22} color={colors.onPrimary} />
-        <Text style={styles.payLabel}>MAKE PAYMENT</Text>
+        <Text style={styles.payLabel}>{t('purchase.makePayment')}</Text>
       </Button>
       {checkout}
     </View>

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { TestSeriesRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
+import { formatAmount } from '@/core/i18n/formats';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { themedStyles } from '@/theme';
@@ -38,6 +40,7 @@ function Line({ label, children, limited }: LineProps) {
 
 /** The test series checkout; after a successful payment the student is back home. */
 export function PurchaseTestSeriesScreen() {
+  const t = useT();
   const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseTestSeriesScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
@@ -46,20 +49,24 @@ export function PurchaseTestSeriesScreen() {
   const navigator = useAppNavigation();
   return (
     <CheckoutScreen
-      title="PURCHASE TEST SERIES"
+      title={t('purchase.testSeries')}
       item={
         <View style={styles.card}>
-          <Line label="Name: " limited={name}>
+          <Line label={t('testSeries.fields.name')} limited={name}>
             <Text style={styles.name}>{name}</Text>
           </Line>
-          <Line label="Category: ">{textOf(testSeries.SeriesCategory)}</Line>
-          <Line label="Exam: ">{textOf(testSeries.ExamName)}</Line>
-          <Line label="Description: " limited={description}>
+          <Line label={t('testSeries.fields.category')}>{textOf(testSeries.SeriesCategory)}</Line>
+          <Line label={t('testSeries.fields.exam')}>{textOf(testSeries.ExamName)}</Line>
+          <Line label={t('testSeries.fields.description')} limited={description}>
             {description}
           </Line>
-          <Line label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</Line>
-          <Line label="Price: ₹ ">
-            <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>
+          <Line label={t('testSeries.fields.duration')}>
+            {t('testSeries.days', { days: textOf(testSeries.DurationDays) })}
+          </Line>
+          <Line label={t('testSeries.fields.price')}>
+            <Text style={styles.bold}>
+              {formatAmount(textOf(testSeries.Price), { symbol: false })}
+            </Text>
           </Line>
           <View style={styles.rule} />
         </View>
@@ -67,7 +74,11 @@ export function PurchaseTestSeriesScreen() {
       orderSlice="testSeriesOrderData"
       orderRequest={(qxToken) => testSeriesOrderRequest(testSeries, qxToken)}
       amountLine={(order) => (
-        <Text style={styles.amount}>{`Order Value: ₹ ${textOf(order.amount)}`}</Text>
+        <Text style={styles.amount}>
+          {t('purchase.orderValue', {
+            amount: formatAmount(textOf(order.amount), { symbol: true }),
+          })}
+        </Text>
       )}
       registration={(order, _result, response, qxToken) =>
         testSeriesRegistration(order, response, qxToken)

@@ -2,6 +2,7 @@ import { Modal, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { IconButton } from '@/components/Button';
+import { useT } from '@/core/i18n';
 import { themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
@@ -9,6 +10,7 @@ import { originOf, readSandboxMessage } from './sandboxMessages';
 
 /** The sandbox checkout page in a full-screen web view; the back key closes it. */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const t = useT();
   const styles = useStyles();
   const onMessage = (event: WebViewMessageEvent) => {
     const outcome = readSandboxMessage(
@@ -21,7 +23,12 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.bar}>
-        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+        <IconButton
+          label={t('purchase.closePayment')}
+          icon="close"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       <WebView
         testID="sandbox-checkout"

@@ -2,7 +2,8 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { themedStyles, useTheme } from '@/theme';
+import { useT } from '@/core/i18n';
+import { PAPER, themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { readSandboxMessage } from './sandboxMessages';
@@ -12,7 +13,7 @@ import { readSandboxMessage } from './sandboxMessages';
  * message; only one sent by that frame from the server's origin counts.
  */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
-  const { colors } = useTheme();
+  const t = useT();
   const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onOutcome);
@@ -32,14 +33,19 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <View style={styles.bar}>
-        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+        <IconButton
+          label={t('purchase.closePayment')}
+          icon="close"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: 'Payment',
+        title: t('purchase.payment'),
         'data-testid': 'sandbox-checkout',
-        style: { border: 0, flex: 1, width: '100%', backgroundColor: colors.surface },
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: PAPER },
       })}
     </View>
   );

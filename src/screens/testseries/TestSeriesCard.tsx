@@ -5,6 +5,7 @@ import { textOf } from '@/api/serverValues';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
@@ -14,6 +15,7 @@ export interface TestSeriesCardProps {
 
 /** One test series of a list; a tap opens its detail with the whole record, open or not. */
 export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
+  const t = useT();
   const styles = useStyles();
   const navigator = useAppNavigation();
   const name = textOf(testSeries.SeriesName);
@@ -25,7 +27,7 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
         `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
         textOf(testSeries.SeriesDesc),
       )}
-      fallbackLabel="Test series"
+      fallbackLabel={t('testSeries.card')}
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>

@@ -6,17 +6,19 @@ import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { themedStyles, useTheme } from '@/theme';
 
 import { commentDateText } from './commentDate';
 
 /** One comment of a video's thread. */
 export const CommentBubble = memo(function CommentBubble({ comment }: { comment: CommentRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const dateText = commentDateText(comment.DateCommented);
-  const author = `UserId - ${textOf(comment.FromUserId)}`;
-  const text = textOf(comment.Comment) || 'No comment available';
+  const author = t('player.comments.author', { id: textOf(comment.FromUserId) });
+  const text = textOf(comment.Comment) || t('player.comments.empty');
   // Read as one item, in the order it is seen, instead of three loose lines.
   return (
     <View
@@ -31,7 +33,7 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
           size={16}
           color={colors.secondaryText}
         />
-        <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
+        <Text style={styles.authorText}>{author}</Text>
       </View>
       <Text style={styles.comment}>{text}</Text>
       {dateText ? <Text style={styles.date}>{dateText}</Text> : null}

@@ -8,6 +8,7 @@ import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { themedStyles, useTheme } from '@/theme';
 
@@ -25,6 +26,7 @@ const keyOfComment = (_item: CommentRecord, index: number) => String(index);
 
 /** A video's question thread with the box to ask a new question. */
 export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const dispatch = useAppDispatch();
@@ -57,8 +59,8 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
   const send = () => {
     if (queryText === '') {
       showNotice({
-        message: 'Please type your question.',
-        description: 'Check input fields again.',
+        message: t('player.comments.typeFirst'),
+        description: t('common.checkFields'),
         kind: 'warning',
       });
       return;
@@ -71,7 +73,7 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
 
   return (
     <View style={styles.area}>
-      <SectionTitle title="Video Comments" size="small" />
+      <SectionTitle title={t('player.comments.title')} size="small" />
       <FlatList
         testID="comment-list"
         style={styles.list}
@@ -82,18 +84,18 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
         onRefresh={reload}
         initialNumToRender={10}
         windowSize={7}
-        ListEmptyComponent={<Text style={styles.empty}>Comments not available</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('player.comments.none')}</Text>}
       />
-      <Text style={styles.askLabel}>Ask Question</Text>
+      <Text style={styles.askLabel}>{t('player.comments.ask')}</Text>
       <View style={styles.askRow}>
         <TextInput
           style={styles.input}
-          placeholder="type query here..."
-          accessibilityLabel="Ask Question"
+          placeholder={t('player.comments.placeholder')}
+          accessibilityLabel={t('player.comments.ask')}
           value={queryText}
           onChangeText={setQueryText}
         />
-        <Button label="Send question" onPress={send} style={styles.send}>
+        <Button label={t('player.comments.send')} onPress={send} style={styles.send}>
           <MaterialCommunityIcons name="send" size={20} color={colors.onPrimary} />
         </Button>
       </View>

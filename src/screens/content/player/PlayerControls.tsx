@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { themedStyles, useTheme } from '@/theme';
 
 import { PLAYBACK_RATES, rateLabel } from './playback';
@@ -36,6 +37,7 @@ const ICON = 20;
 
 /** The overlay over the playing video: seek zones, play/pause, and the bottom bar. */
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
@@ -47,10 +49,10 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           style={styles.zone}
           onPress={props.onSeekBack}
           accessibilityRole="button"
-          accessibilityLabel="Back 10 seconds"
+          accessibilityLabel={t('player.back10')}
         />
         <Button
-          label={isPlaying ? 'Pause' : 'Play'}
+          label={isPlaying ? t('player.pause') : t('player.play')}
           onPress={props.onPlayPause}
           style={styles.playButton}
         >
@@ -60,7 +62,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           style={styles.zone}
           onPress={props.onSeekForward}
           accessibilityRole="button"
-          accessibilityLabel="Forward 10 seconds"
+          accessibilityLabel={t('player.forward10')}
         />
       </View>
       <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.bar}>
@@ -70,7 +72,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           </Text>
           <View style={styles.buttons}>
             <IconButton
-              label="Slower"
+              label={t('player.slower')}
               icon="chevron-double-down"
               size={ICON}
               onPress={props.onSlower}
@@ -79,19 +81,19 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
               {rateLabel(PLAYBACK_RATES[rateIndex] ?? 1)}
             </Text>
             <IconButton
-              label="Faster"
+              label={t('player.faster')}
               icon="chevron-double-up"
               size={ICON}
               onPress={props.onFaster}
             />
             <IconButton
-              label={isMuted ? 'Unmute' : 'Mute'}
+              label={isMuted ? t('player.unmute') : t('player.mute')}
               icon={isMuted ? 'volume-off' : 'volume-high'}
               size={ICON}
               onPress={props.onMute}
             />
             <IconButton
-              label={isFullScreen ? 'Exit full screen' : 'Full screen'}
+              label={isFullScreen ? t('player.exitFullScreen') : t('player.fullScreen')}
               icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
               size={ICON}
               onPress={props.onFullScreen}
@@ -100,7 +102,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
         </View>
         <Slider
           testID="player-slider"
-          accessibilityLabel="Position"
+          accessibilityLabel={t('player.position')}
           aria-valuemin={0}
           aria-valuemax={Math.round(props.duration)}
           aria-valuenow={Math.round(props.currentTime)}

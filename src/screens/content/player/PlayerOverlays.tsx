@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { themedStyles, useTheme } from '@/theme';
 
 /** The buffering spinner and, until the player is first ready, the loading notice. */
@@ -14,6 +15,7 @@ export const PlayerStatus = memo(function PlayerStatus({
   isBuffering: boolean;
   isReady: boolean;
 }) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -26,7 +28,7 @@ export const PlayerStatus = memo(function PlayerStatus({
       {isReady ? null : (
         <View style={styles.centred} pointerEvents="none">
           <MaterialCommunityIcons name="progress-download" size={40} color={colors.onPrimary} />
-          <Text style={styles.whiteText}>Loading...</Text>
+          <Text style={styles.whiteText}>{t('player.loading')}</Text>
         </View>
       )}
     </>
@@ -35,17 +37,18 @@ export const PlayerStatus = memo(function PlayerStatus({
 
 /** In place of the player once the video has ended; its button starts the video again. */
 export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
+  const t = useT();
   const styles = useStyles();
   return (
     <View style={[styles.centred, styles.ended]}>
       <IconButton
-        label="Replay"
+        label={t('player.replay')}
         icon="play-circle"
         size={80}
         color="rgba(255, 255, 255, 0.85)"
         onPress={onReplay}
       />
-      <Text style={styles.whiteText}>Thanks for watching</Text>
+      <Text style={styles.whiteText}>{t('player.thanks')}</Text>
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'r
 
 import type { VideoRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
+import { useT } from '@/core/i18n';
 import type { AppStackParamList } from '@/navigation/types';
 import { themedStyles } from '@/theme';
 
@@ -17,6 +18,7 @@ import { VideoPlayer } from './VideoPlayer';
 
 /** A course video in our own player, with its question thread under it. */
 export function VideoDetailScreen() {
+  const t = useT();
   const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'VideoDetailScreen'>>();
   const rawVideo = route.params?.video;
@@ -70,7 +72,7 @@ export function VideoDetailScreen() {
              */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show controls"
+              accessibilityLabel={t('player.showControls')}
               onPress={actions.onBoxTouch}
               style={StyleSheet.absoluteFill}
             />

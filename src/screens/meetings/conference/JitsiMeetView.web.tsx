@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { themedStyles, useTheme } from '@/theme';
 
 import type { JitsiMeetViewProps } from './types';
@@ -18,6 +19,7 @@ const FRAME_PERMISSIONS =
  * only messages from that frame marked with its channel raise events.
  */
 export function JitsiMeetView(props: JitsiMeetViewProps) {
+  const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
   const origin = typeof window === 'undefined' ? undefined : window.location.origin;
@@ -41,7 +43,7 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
         <iframe
           key={page.channel}
           ref={frame}
-          title="Conference"
+          title={t('meetings.conference')}
           src={`data:text/html;charset=utf-8,${encodeURIComponent(page.html)}`}
           allow={FRAME_PERMISSIONS}
           style={{
