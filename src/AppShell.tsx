@@ -11,6 +11,7 @@ import { AppShellRoot } from './AppShellRoot';
 import { NoticeLiveRegion } from './components/NoticeLiveRegion';
 import { FIXED_FONT_SCALE } from './components/text';
 import { AppConfig } from './core/config';
+import { useDeviceLanguage } from './core/i18n';
 import type { AppStore } from './core/store';
 
 interface AppShellProps {
@@ -24,6 +25,7 @@ interface AppShellProps {
  * that draws nothing until the saved state is back, and the banner host above the screens.
  */
 export function AppShell({ store, persistor, children }: AppShellProps) {
+  useDeviceLanguage();
   return (
     <AppShellRoot>
       <SafeAreaProvider>

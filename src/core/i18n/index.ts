@@ -1,4 +1,5 @@
-import { getLocales } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
+import { useEffect } from 'react';
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
@@ -72,4 +73,12 @@ export function currentLocale(): string {
 export function followDeviceLanguages(tags: readonly string[]): void {
   const next = languageFor(tags);
   if (next !== i18n.language) void i18n.changeLanguage(next);
+}
+
+/** Keeps the app in the device's language while it runs: the student may change it any time. */
+export function useDeviceLanguage(): void {
+  const tags = useLocales()
+    .map((locale) => locale.languageTag)
+    .join(' ');
+  useEffect(() => followDeviceLanguages(tags.split(' ')), [tags]);
 }
