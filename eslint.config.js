@@ -88,4 +88,10 @@ module.exports = defineConfig([
     files: ['src/components/text.tsx', '**/*.test.{ts,tsx}', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // jest.mock factories are hoisted above the imports, so they can only `require`; the
+    // config plugins they test are CommonJS.
+    files: ['**/*.test.{ts,tsx}', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

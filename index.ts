@@ -1,1 +1,1 @@
-import './src/register';
+import './src/app/register';

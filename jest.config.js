@@ -11,7 +11,7 @@ const common = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-flash-message|redux-persist|react-redux)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-flash-message|redux-persist|react-redux|fast-check|pure-rand)',
   ],
 };
 /** Suites of the browser twins, which run on the web platform only. */
@@ -36,6 +36,8 @@ module.exports = {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // Reanimated picks its JS implementation through its own resolver under Jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       testPathIgnorePatterns: [...ignored, WEB_SUITES.pattern],
     },
     {
@@ -43,6 +45,11 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      moduleNameMapper: {
+        ...common.moduleNameMapper,
+        // jest-expo maps react-native to its own native build before its react-native-web alias.
+        '^react-native$': 'react-native-web',
+      },
       testMatch: [WEB_SUITES.glob],
       testPathIgnorePatterns: ignored,
     },

@@ -4,10 +4,15 @@
  *
  * Generates the Android project (`expo prebuild`) into a temporary folder, from a copy of the
  * files prebuild reads, and checks what a release depends on: the main component, the
- * package, the orientation, the permissions, the cleartext policy and that every native
- * module's config plugin ran. Needs no Android SDK; the worktree's own android/ is untouched.
+ * package, the orientation, the permissions, the cleartext policy, that every native
+ * module's config plugin ran, and that the launcher icons and the splash screen are the ones
+ * drawn from the institute's logo (scripts/app-icons.ts), not a template's. Then it compiles
+ * the app's JavaScript for Android as a release does (Hermes bytecode) and prints its size:
+ * a module that resolves only for the web, or syntax Hermes refuses, fails here.
+ * Needs no Android SDK; the worktree's own android/ is untouched.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -15,6 +20,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,7 +51,7 @@ export const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW']
 /** What a plugin leaves in the generated project, for plugins whose work can be seen there. */
 const PLUGIN_TRACES = [
   {
-    plugin: '@config-plugins/react-native-pdf',
+    plugin: './plugins/withPdfPackaging',
     file: 'app/build.gradle',
     trace:
       /@generated begin react-native-pdf-packaging-options[\s\S]*pickFirst 'lib\/arm64-v8a\/libc\+\+_shared\.so'/,
@@ -64,6 +70,141 @@ const PLUGIN_TRACES = [
     what: `MainActivity starting the component "${MAIN_COMPONENT}"`,
   },
 ];
+
+/** The institute's primary colour, which the splash screen and the adaptive icon sit on. */
+export const BRAND_PRIMARY = /PRIMARY_COLOR:\s*'(#[0-9a-fA-F]{6})'/.exec(
+  readFileSync(path.join(root, 'src/theme/brand.ts'), 'utf8'),
+)?.[1];
+
+/** The SHA-256 of each icon file the logo draws (scripts/app-icons.ts), by its path. */
+let drawnHashes;
+function drawnIconHashes() {
+  if (drawnHashes) return drawnHashes;
+  const drawn = spawnSync('npx', ['tsx', 'scripts/app-icons.ts', '--hashes'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (drawn.status !== 0) throw new Error(`scripts/app-icons.ts failed:\n${drawn.stderr}`);
+  drawnHashes = JSON.parse(drawn.stdout);
+  return drawnHashes;
+}
+
+/** Which drawn icon each image setting of app.json must name. */
+function iconSettings(appJson) {
+  const expo = appJson.expo ?? {};
+  const adaptive = expo.android?.adaptiveIcon ?? {};
+  const splash = (expo.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  )?.[1];
+  return [
+    ['icon', expo.icon, 'assets/icon.png'],
+    [
+      'android.adaptiveIcon.foregroundImage',
+      adaptive.foregroundImage,
+      'assets/android-icon-foreground.png',
+    ],
+    [
+      'android.adaptiveIcon.backgroundImage',
+      adaptive.backgroundImage,
+      'assets/android-icon-background.png',
+    ],
+    [
+      'android.adaptiveIcon.monochromeImage',
+      adaptive.monochromeImage,
+      'assets/android-icon-monochrome.png',
+    ],
+    ['the splash screen image', splash?.image, 'assets/splash-icon.png'],
+  ];
+}
+
+/**
+ * What is wrong with the icons and splash screen that `appJson` configures: each image must
+ * be the one drawn from the logo, and the splash must sit on the brand colour.
+ */
+export function iconProblems({ androidDir, appJson, projectRoot, drawn = drawnIconHashes() }) {
+  const problems = [];
+  const splash = (appJson.expo?.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  )?.[1];
+  if (!splash) problems.push("app.json configures no splash screen (expo-splash-screen's plugin)");
+  else if (splash.backgroundColor?.toLowerCase() !== BRAND_PRIMARY?.toLowerCase()) {
+    problems.push(`the splash screen's colour is ${splash.backgroundColor}, not ${BRAND_PRIMARY}`);
+  }
+  if (
+    appJson.expo?.android?.adaptiveIcon?.backgroundColor?.toLowerCase() !==
+    BRAND_PRIMARY?.toLowerCase()
+  ) {
+    problems.push(`the adaptive icon's background colour is not ${BRAND_PRIMARY}`);
+  }
+  for (const [setting, file, expected] of iconSettings(appJson)) {
+    if (!file) {
+      if (setting !== 'the splash screen image' || splash)
+        problems.push(`app.json sets no ${setting}`);
+      continue;
+    }
+    const full = path.resolve(projectRoot, file);
+    const hash = existsSync(full)
+      ? createHash('sha256').update(readFileSync(full)).digest('hex')
+      : undefined;
+    if (hash !== drawn[expected]) {
+      problems.push(`${setting} (${file}) is not the icon drawn from the logo: run npm run icons`);
+    }
+  }
+
+  const res = path.join(androidDir, 'app/src/main/res');
+  const colours = read(path.join(res, 'values/colors.xml'));
+  const splashColour = /name="splashscreen_background">([^<]+)</.exec(colours)?.[1];
+  if (splashColour?.toLowerCase() !== BRAND_PRIMARY?.toLowerCase()) {
+    problems.push(
+      `values/colors.xml: the splash background is ${splashColour}, not ${BRAND_PRIMARY}`,
+    );
+  }
+  if (!existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png'))) {
+    problems.push('no splash screen image in the generated project');
+  }
+  const adaptive = read(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    if (!adaptive.includes(`@mipmap/ic_launcher_${layer}`)) {
+      problems.push(`mipmap-anydpi-v26/ic_launcher.xml: the adaptive icon has no ${layer} layer`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Compiles the JavaScript of the project in `projectRoot` for Android (Hermes bytecode, as a
+ * release ships it) into a temporary folder. Returns the problems, the bundle's size in bytes
+ * and the export's output.
+ */
+export function exportAndroidBundle(projectRoot = root) {
+  const out = mkdtempSync(path.join(tmpdir(), 'android-bundle-'));
+  try {
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out],
+      {
+        cwd: projectRoot,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
+    const output = `${exported.stdout ?? ''}${exported.stderr ?? ''}`;
+    if (exported.status !== 0) {
+      return { problems: ['the Android bundle does not compile'], bytes: 0, output };
+    }
+    const bundleDir = path.join(out, '_expo/static/js/android');
+    const bundles = existsSync(bundleDir)
+      ? readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'))
+      : [];
+    if (bundles.length === 0) {
+      return { problems: ['the Android export wrote no Hermes bytecode'], bytes: 0, output };
+    }
+    const bytes = bundles.reduce((sum, name) => sum + statSync(path.join(bundleDir, name)).size, 0);
+    return { problems: [], bytes, output };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
 
 // Prebuild reads these; node_modules is linked, not copied.
 const PROJECT_FILES = ['package.json', 'plugins', 'assets'];
@@ -203,8 +344,12 @@ export function checkAndroid(appJsonPath = path.join(root, 'app.json')) {
     const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
     if (prebuild.status !== 0) return { problems: ['expo prebuild failed'], output };
     const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+    const androidDir = path.join(work, 'android');
     return {
-      problems: androidProblems({ androidDir: path.join(work, 'android'), appJson }),
+      problems: [
+        ...androidProblems({ androidDir, appJson }),
+        ...iconProblems({ androidDir, appJson, projectRoot: work }),
+      ],
       output,
     };
   } finally {
@@ -221,4 +366,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
   console.log('check:android: the generated Android project is as a release needs it.');
+  const bundle = exportAndroidBundle();
+  if (bundle.problems.length > 0) {
+    console.error(bundle.output);
+    console.error(`check:android: ${bundle.problems.join('; ')}`);
+    process.exit(1);
+  }
+  console.log(
+    `check:android: the Android bundle compiles to Hermes bytecode: ${(bundle.bytes / 1e6).toFixed(2)} MB.`,
+  );
 }

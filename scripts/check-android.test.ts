@@ -1,14 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { checkAndroid } from './check-android.mjs';
+import { checkAndroid, exportAndroidBundle } from './check-android.mjs';
 
 interface AppJson {
   expo: {
     orientation?: string;
+    icon?: string;
     plugins: (string | [string, unknown])[];
     android: { package?: string; blockedPermissions?: string[] };
   };
@@ -58,8 +68,8 @@ describe('npm run check:android', () => {
     ],
     [
       'without the PDF plugin',
-      withoutPlugin('@config-plugins/react-native-pdf'),
-      [/@config-plugins\/react-native-pdf ships a config plugin/, /no react-native-pdf packaging/],
+      withoutPlugin('./plugins/withPdfPackaging'),
+      [/no react-native-pdf packaging/],
     ],
     [
       'without the blocked permissions',
@@ -85,6 +95,27 @@ describe('npm run check:android', () => {
       [/MainActivity is not portrait only/],
     ],
     [
+      // Any picture that is not what the logo draws stands for the template's placeholder.
+      "with the template's launcher icon",
+      (app) => {
+        copyFileSync(path.join(ROOT, 'src/images/app_logo.png'), path.join(work, 'icon.png'));
+        app.expo.icon = path.join(work, 'icon.png');
+      },
+      [/icon \(.*icon\.png\) is not the icon drawn from the logo/],
+    ],
+    [
+      'without a splash screen',
+      (app) => {
+        app.expo.plugins = app.expo.plugins.filter(
+          (entry) => !(Array.isArray(entry) && entry[0] === 'expo-splash-screen'),
+        );
+      },
+      [
+        /configures no splash screen/,
+        /expo-splash-screen ships a config plugin that app\.json does not apply/,
+      ],
+    ],
+    [
       'for another package',
       (app) => (app.expo.android.package = 'com.example.other'),
       [/namespace is not com\.quillora\.student/, /applicationId is not com\.quillora\.student/],
@@ -96,4 +127,24 @@ describe('npm run check:android', () => {
       for (const pattern of expected) assert.match(problems.join('\n'), pattern);
     });
   }
+});
+
+describe("check:android's Android bundle", () => {
+  test('a module that resolves only for the web fails the export', () => {
+    const project = path.join(work, 'web-only');
+    mkdirSync(project);
+    for (const file of ['package.json', 'app.json', 'babel.config.js', 'metro.config.js']) {
+      copyFileSync(path.join(ROOT, file), path.join(project, file));
+    }
+    cpSync(path.join(ROOT, 'plugins'), path.join(project, 'plugins'), { recursive: true });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    writeFileSync(
+      path.join(project, 'index.ts'),
+      "import { viewer } from './viewer';\nconsole.log(viewer);\n",
+    );
+    writeFileSync(path.join(project, 'viewer.web.ts'), "export const viewer = 'browser only';\n");
+    const { problems, output } = exportAndroidBundle(project);
+    assert.deepEqual(problems, ['the Android bundle does not compile']);
+    assert.match(output, /Unable to resolve module \.\/viewer/);
+  });
 });

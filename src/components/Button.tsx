@@ -82,7 +82,9 @@ export function Button({
       android_ripple={{ color: rippleColor ?? colors.ripple }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
-      accessibilityState={state}
+      // react-native-web would turn the state into ARIA of its own (a selected button becomes
+      // "aria-selected", which a button may not carry): the browser gets only ours.
+      accessibilityState={Platform.OS === 'web' ? undefined : state}
       {...webStateOf(state, accessibilityRole)}
       testID={testID}
       // Android draws its ripple; elsewhere a pressed control dims.

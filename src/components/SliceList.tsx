@@ -61,7 +61,7 @@ export function SliceList<Item>({
       }
       ListEmptyComponent={
         emptyView !== undefined ? (
-          emptyView
+          (emptyView ?? undefined)
         ) : (
           <EmptyListView heading={emptyHeading} line1={emptyLine1} showRefreshHint />
         )

@@ -2,7 +2,9 @@ import { createContext, forwardRef, useContext } from 'react';
 import {
   Text as NativeText,
   TextInput as NativeTextInput,
+  type TextInputInstance,
   type TextInputProps,
+  type TextInstance,
   type TextProps,
 } from 'react-native';
 
@@ -18,7 +20,7 @@ const InsideText = createContext(false);
  * They also draw in the theme's text colour unless told otherwise; a text inside another keeps
  * inheriting its parent's colour.
  */
-export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) {
+export const Text = forwardRef<TextInstance, TextProps>(function Text(props, ref) {
   const nested = useContext(InsideText);
   const { colors } = useTheme();
   const text = (
@@ -32,7 +34,7 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) 
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(
   function TextInput(props, ref) {
     const { colors, dark } = useTheme();
     return (

@@ -1,6 +1,6 @@
 import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useT } from '@/core/i18n';
 
@@ -18,7 +18,7 @@ const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
 export function DrawerPanel(props: DrawerPanelProps) {
   const t = useT();
   const open = useDrawerStatus() === 'open';
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const opener = useRef<HTMLElement | null>(null);
   const { navigation } = props;
 

@@ -30,7 +30,12 @@ jest.mock('@/navigation/screens', () =>
 // The simulator's static media pull in an ES-module-only package; these tests need no media.
 jest.mock('@fastify/static', () => async () => undefined);
 
-let alerts: { title: string; message?: string; buttons?: AlertButton[]; options?: object }[];
+let alerts: {
+  title: string | null | undefined;
+  message?: string | null;
+  buttons?: AlertButton[];
+  options?: object;
+}[];
 const {
   sim,
   app: started,

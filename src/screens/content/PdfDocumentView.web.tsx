@@ -42,7 +42,14 @@ async function addLinks(
   for (const annotation of annotations) {
     const target = linkTargetOf(annotation);
     if (target === undefined || !Array.isArray(annotation.rect)) continue;
-    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as number[];
+    const [x1, y1] = viewport.convertToViewportPoint(
+      annotation.rect[0],
+      annotation.rect[1],
+    ) as number[];
+    const [x2, y2] = viewport.convertToViewportPoint(
+      annotation.rect[2],
+      annotation.rect[3],
+    ) as number[];
     const link = document.createElement('button');
     link.type = 'button';
     link.setAttribute('aria-label', t('content.pdfLink', { target }));
@@ -147,8 +154,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
         const pdfjs = await import('pdfjs-dist');
         if (cancelled) return;
         pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-        // Documents come from the server, so fonts are never compiled into code.
-        const task = pdfjs.getDocument({ url: address, isEvalSupported: false });
+        const task = pdfjs.getDocument({ url: address });
         destroy = () => void task.destroy();
         const pdf = await task.promise;
         if (cancelled) return;

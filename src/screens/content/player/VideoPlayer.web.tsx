@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
 import { loadIframeApi, stateText, type YTPlayer } from './youtubeIframeApi';
@@ -14,7 +14,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   { videoId, width, height, play, mute, rate, onReady, onStateChange },
   ref,
 ) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const player = useRef<YTPlayer | undefined>(undefined);
   const ready = useRef(false);
   // The latest props, read by the player's events and when it becomes ready.

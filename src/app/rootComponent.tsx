@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { BaseUrlError, resolveBaseUrl } from './core/baseUrl';
+import { BaseUrlError, resolveBaseUrl } from '@/core/baseUrl';
+
 import { StartupErrorScreen } from './StartupErrorScreen';
 
 /**

@@ -7,12 +7,13 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NoticeLiveRegion } from '@/components/NoticeLiveRegion';
+import { FIXED_FONT_SCALE } from '@/components/text';
+import { AppConfig } from '@/core/config';
+import { useDeviceLanguage } from '@/core/i18n';
+import type { AppStore } from '@/core/store';
+
 import { AppShellRoot } from './AppShellRoot';
-import { NoticeLiveRegion } from './components/NoticeLiveRegion';
-import { FIXED_FONT_SCALE } from './components/text';
-import { AppConfig } from './core/config';
-import { useDeviceLanguage } from './core/i18n';
-import type { AppStore } from './core/store';
 
 interface AppShellProps {
   store: AppStore;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text } from './components/text';
+import { Text } from '@/components/text';
+
 import { chooseRootComponent } from './rootComponent';
 
 function App() {

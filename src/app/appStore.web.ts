@@ -1,8 +1,8 @@
-import { showNotice } from './components/banner';
-import { connectNotices } from './core/notices';
+import { showNotice } from '@/components/banner';
+import { connectNotices } from '@/core/notices';
 // Not the store's index, which brings the worker library into the page with it.
-import { createStoreWithLateWorkers } from './core/store/createStore';
-import { afterFirstScreen } from './navigation/firstScreen';
+import { createStoreWithLateWorkers } from '@/core/store/createStore';
+import { afterFirstScreen } from '@/navigation/firstScreen';
 
 // The workers' banners are drawn by the one banner host.
 connectNotices(showNotice);
@@ -15,6 +15,6 @@ connectNotices(showNotice);
 export const { store: appStore, persistor: appPersistor } = createStoreWithLateWorkers({
   workers: (store) =>
     new Promise<void>((resolve) => afterFirstScreen(resolve))
-      .then(() => import('./navigation/appWorkers'))
+      .then(() => import('@/navigation/appWorkers'))
       .then(({ startAppWorkers }) => startAppWorkers(store)),
 });

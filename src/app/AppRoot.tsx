@@ -1,6 +1,7 @@
+import { Main } from '@/navigation/Main';
+
 import { AppShell } from './AppShell';
 import { appPersistor, appStore } from './appStore';
-import { Main } from './navigation/Main';
 
 export default function AppRoot() {
   return (

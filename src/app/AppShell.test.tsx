@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Text } from '@/components/text';
+import { createAppStore, createMemoryStorage } from '@/core/store';
+
 import { AppShell } from './AppShell';
-import { Text } from './components/text';
-import { createAppStore, createMemoryStorage } from './core/store';
 
 describe('AppShell', () => {
   test('draws nothing of the screens until the saved state is restored', async () => {

@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
-import { Text } from './components/text';
-import { useT } from './core/i18n';
-import { themedStyles } from './theme';
+import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
+import { themedStyles } from '@/theme';
 
 // The name the app is registered under; the configuration that holds it is what failed.
 const APP_NAME = 'Quillora';

@@ -1,8 +1,8 @@
-import { services } from './api';
-import { showNotice } from './components/banner';
-import { connectNotices } from './core/notices';
-import { createAppStore } from './core/store';
-import { rootSaga } from './workers/rootSaga';
+import { services } from '@/api';
+import { showNotice } from '@/components/banner';
+import { connectNotices } from '@/core/notices';
+import { createAppStore } from '@/core/store';
+import { rootSaga } from '@/workers/rootSaga';
 
 // The workers' banners are drawn by the one banner host.
 connectNotices(showNotice);

@@ -1,0 +1,17 @@
+import './openStorageEarly.web';
+// Expo's start-up side effects (polyfills, lazy chunk loading), as registerRootComponent would run.
+import 'expo';
+import '@expo/metro-runtime';
+
+import { AppRegistry, type RootTag } from 'react-native';
+
+import { rootComponent } from './rootComponent';
+
+AppRegistry.registerComponent('Quillora', rootComponent);
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('index.html has no #root element to draw the app into');
+// react-native-web draws into a DOM element where native platforms pass a numeric tag.
+AppRegistry.runApplication('Quillora', {
+  rootTag: rootTag as unknown as RootTag,
+  initialProps: {},
+});
