@@ -11,7 +11,7 @@ export const LIGHT_THEME: Theme = { dark: false, colors: lightPalette };
 export const DARK_THEME: Theme = { dark: true, colors: darkPalette };
 
 /** The theme for the system's colour scheme; light when it states none. */
-export function themeOf(scheme: ColorSchemeName): Theme {
+export function themeOf(scheme: ColorSchemeName | null | undefined): Theme {
   return scheme === 'dark' ? DARK_THEME : LIGHT_THEME;
 }
 
@@ -23,15 +23,18 @@ export function useTheme(): Theme {
   return themeOf(useColorScheme());
 }
 
+/** What `StyleSheet.create` takes: named view, text and image styles. */
+type SheetSource = Parameters<typeof StyleSheet.create>[0];
+
 /**
  * A view's style sheet drawn with the current theme's colours: `build` runs once per palette,
  * so switching themes costs one sheet, not one per redraw.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: Palette) => T,
-): () => T {
-  const sheets = new Map<Palette, T>();
-  return function useThemedStyles(): T {
+export function themedStyles<Sheet extends SheetSource>(
+  build: (colors: Palette) => Sheet & SheetSource,
+): () => Readonly<Sheet> {
+  const sheets = new Map<Palette, Readonly<Sheet>>();
+  return function useThemedStyles(): Readonly<Sheet> {
     const { colors } = useTheme();
     let sheet = sheets.get(colors);
     if (!sheet) {

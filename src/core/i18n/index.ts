@@ -1,6 +1,6 @@
 import { getLocales, useLocales } from 'expo-localization';
-import { useEffect } from 'react';
 import { createInstance } from 'i18next';
+import { useEffect } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
