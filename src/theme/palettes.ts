@@ -20,7 +20,7 @@ export const lightPalette = {
   /** Cards, pages and dialogs. */
   surface: '#ffffff',
   /** Behind the screens themselves, where no page or card is drawn. */
-  background: 'rgb(242, 242, 242)',
+  background: '#f2f2f2',
   /** A comment's bubble on the page. */
   bubble: '#eeeeee',
   /** Behind a conference, a video or a document while it loads. */
@@ -61,8 +61,9 @@ export type Palette = { readonly [Name in keyof typeof lightPalette]: string };
  */
 export const darkPalette: Palette = {
   ...lightPalette,
-  // The brand colour on the near-black page reads at 5.3:1, where its dark shade would not.
-  brandText: BRAND_COLORS.PRIMARY_COLOR,
+  // The brand's hue, lightened: its dark shade would not read on the near-black page, and the
+  // brand colour itself only just does (not on a comment's bubble).
+  brandText: '#4dc0cf',
   surface: '#1e1e1e',
   background: '#121212',
   bubble: '#2c2c2c',
