@@ -4,7 +4,6 @@
 import tsParser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const rule = require('./no-literal-text');
 
 const tester = new RuleTester({
