@@ -34,6 +34,9 @@ test('login, a course, a video and the profile, in Hindi and dark', async ({ pho
   await student.field('पासवर्ड').fill(ASHA.password);
   await student.press('लॉग इन करें');
   await seen(student, 'लाइव क्लास');
+  // The banner library's own colours are the same in every theme and language; the screen
+  // beneath is what is audited here.
+  await expect(student.text('ईमेल या पासवर्ड नहीं भरा गया है।')).toBeHidden();
   await expect(page).toHaveTitle('होम · Quillora');
   await audited(page, 'home');
 

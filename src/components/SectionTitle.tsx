@@ -33,7 +33,7 @@ const useStyles = themedStyles((colors) => ({
     fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: colors.primaryDark,
+    color: colors.brandText,
     paddingHorizontal: spacing.xs,
   },
   smallTitle: { fontSize: fontSizes.label },

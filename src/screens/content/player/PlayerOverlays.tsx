@@ -22,7 +22,7 @@ export const PlayerStatus = memo(function PlayerStatus({
     <>
       {isBuffering ? (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="grey" />
+          <ActivityIndicator size="large" color="grey" accessibilityLabel={t('player.loading')} />
         </View>
       ) : null}
       {isReady ? null : (
