@@ -80,6 +80,10 @@ export const en = {
     test: 'Test',
     meeting: 'Meeting',
   },
+  offline: {
+    showingSaved: "You're offline. Showing what was saved",
+    waitingToSend: 'Waiting to send',
+  },
   notices: {
     loggedOut: 'You have logout from app successfully.',
     noConnection: "Can't connect to the server.",
@@ -182,6 +186,9 @@ export const en = {
     exitFullScreen: 'Exit full screen',
     position: 'Position',
     showControls: 'Show controls',
+    cannotPlayHere: 'This video cannot be played here.',
+    resumedAt: 'Resumed at {{time}}',
+    startOver: 'Start over',
     loading: 'Loading...',
     replay: 'Replay',
     thanks: 'Thanks for watching',

@@ -80,6 +80,10 @@ export const hi: Catalogue = {
     test: 'टेस्ट',
     meeting: 'मीटिंग',
   },
+  offline: {
+    showingSaved: 'आप ऑफ़लाइन हैं। पहले सहेजी गई जानकारी दिखाई जा रही है',
+    waitingToSend: 'भेजे जाने की प्रतीक्षा में',
+  },
   notices: {
     loggedOut: 'आप ऐप से लॉग आउट हो गए हैं।',
     noConnection: 'सर्वर से जुड़ नहीं पा रहे हैं।',
@@ -181,6 +185,9 @@ export const hi: Catalogue = {
     exitFullScreen: 'पूरी स्क्रीन से बाहर आएँ',
     position: 'वीडियो में कहाँ तक',
     showControls: 'कंट्रोल दिखाएँ',
+    cannotPlayHere: 'यह वीडियो यहाँ नहीं चल सकता।',
+    resumedAt: 'वहीं से शुरू किया जहाँ छोड़ा था: {{time}}',
+    startOver: 'शुरू से देखें',
     loading: 'लोड हो रहा है...',
     replay: 'फिर से चलाएँ',
     thanks: 'देखने के लिए धन्यवाद',
