@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { expect, type Student, test } from './fixtures';
 import { VIDEO_PLATFORM } from './videoPlatform';
 
@@ -165,4 +166,45 @@ test('a question asked under a video shows in its thread', async ({ phone, stude
   expect(scrollWidth, `page ${scrollWidth} wide in a ${clientWidth} window`).toBeLessThanOrEqual(
     clientWidth,
   );
+});
+
+test('a video left at about 20 s resumes there once reopened; "Start over" goes back to 0; the course shows how much was watched', async ({
+  phone,
+  student,
+}) => {
+  const { page } = phone;
+  const clock = () => standIn<number>(page, 'player.getCurrentTime()');
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect
+    .poll(() => standIn<number>(page, 'player.getPlayerState()'), { message: 'playing' })
+    .toBe(1);
+  await use(student, 'Forward 10 seconds');
+  await expect.poll(clock, { message: 'first seek' }).toBeGreaterThanOrEqual(9);
+  await use(student, 'Forward 10 seconds');
+  await expect
+    .poll(() => labelPosition(page, student), { message: 'the label at about 20 s' })
+    .toBeGreaterThanOrEqual(20);
+
+  await page.goBack();
+  await expect(student.text('Course: Algebra Foundations')).toBeVisible();
+  const bar = page.getByTestId('video-progress').filter({ visible: true });
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveAttribute('aria-valuetext', 'watched 0 minutes of 62');
+  await expect(
+    page.getByRole('button', { name: /^What is a variable\?.*watched 0 minutes of 62$/ }),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await audit(page, 'course videos with a watched bar')).blocking).toEqual([]);
+
+  await student.tap('What is a variable?');
+  await expect(page.getByText(/^Resumed at 00:2\d$/).filter({ visible: true })).toBeVisible();
+  await expect
+    .poll(async () => Math.round(await clock()), { message: 'the stand-in near 20 s' })
+    .toBeGreaterThanOrEqual(19);
+  expect(await clock()).toBeLessThan(30);
+
+  await student.press('Start over');
+  await expect.poll(clock, { message: 'back at the start' }).toBeLessThan(3);
+  await expect(page.getByText(/^Resumed at/).filter({ visible: true })).toHaveCount(0);
 });

@@ -22,6 +22,7 @@ import type {
   VideoListPayload,
 } from '../api/records';
 import type { PendingRegistration } from './store/pendingRegistrations';
+import type { ChosenRate, SavedPosition } from './store/playbackMemory';
 // Session
 export const USER_LOGIN_REQUESTED = 'USER_LOGIN_REQUESTED';
 export const USER_LOGIN_SUCCESS = 'USER_LOGIN_SUCCESS';
@@ -81,6 +82,9 @@ export const REGISTER_TO_TEST_SERIES_FAILED = 'REGISTER_TO_TEST_SERIES_FAILED';
 // Registrations kept until the server answers
 export const PENDING_REGISTRATION_SAVED = 'PENDING_REGISTRATION_SAVED';
 export const PENDING_REGISTRATION_DONE = 'PENDING_REGISTRATION_DONE';
+// Where each video was left, and the chosen speed
+export const VIDEO_POSITION_SAVED = 'VIDEO_POSITION_SAVED';
+export const PLAYBACK_RATE_CHOSEN = 'PLAYBACK_RATE_CHOSEN';
 // Test series
 export const TEST_SERIES_LIST_REQUESTED = 'TEST_SERIES_LIST_REQUESTED';
 export const TEST_SERIES_LIST_SUCCESS = 'TEST_SERIES_LIST_SUCCESS';
@@ -190,12 +194,16 @@ export type OrderAction =
   | WithPayload<typeof PENDING_REGISTRATION_SAVED, PendingRegistration>
   | WithPayload<typeof PENDING_REGISTRATION_DONE, { id: string }>;
 
+export type PlaybackAction =
+  | WithPayload<typeof VIDEO_POSITION_SAVED, SavedPosition>
+  | WithPayload<typeof PLAYBACK_RATE_CHOSEN, ChosenRate>;
+
 export type ErrorAction =
   | { type: typeof ERROR_GENERATED; data: { message: string } }
   | Plain<typeof ERROR_CLOSED>
   | Plain<typeof CLEAR_ALL_STATE_DATA>;
 
-export type AppAction = SessionAction | ContentAction | OrderAction | ErrorAction;
+export type AppAction = SessionAction | ContentAction | OrderAction | PlaybackAction | ErrorAction;
 export type AppActionType = AppAction['type'];
 
 /** An action of one type, e.g. `ActionOf<'COURSE_LIST_REQUESTED'>`. */

@@ -23,6 +23,7 @@ import { type AnswerBody, isEnvelope, isHttpFailure, type Services, statusOf } f
 import type { ActionOf, AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
 import {
+  ownerOf,
   pendingItems,
   type PendingRegistration,
   type RootState,
@@ -42,19 +43,6 @@ export const REGISTRATION_RETRY: RetrySchedule = { firstDelayMs: 2_000, maxDelay
 type RegistrationRequest = ActionOf<
   typeof A.REGISTER_TO_COURSE_REQUESTED | typeof A.REGISTER_TO_TEST_SERIES_REQUESTED
 >;
-
-/**
- * Who a session belongs to: the student's e-mail, or, for a session that names none, its
- * token itself. Undefined while nobody is logged in.
- */
-export function ownerOf(session: SessionRecord | undefined): string | undefined {
-  const token = session?.qxToken;
-  if (typeof token !== 'string' || token === '') return undefined;
-  const userName = session?.userName;
-  return typeof userName === 'string' && userName !== ''
-    ? `user:${userName.toLowerCase()}`
-    : `token:${token}`;
-}
 
 let lastId = 0;
 function newId(): string {

@@ -161,6 +161,11 @@ export const en = {
     noNotes: 'No Notes Found',
     notesNotAdded: 'Notes of this course not added yet.',
     notesFile: 'Notes File',
+    /** How much of a started video has been seen, as a reader says it under the card. */
+    watchedSeconds_one: 'watched {{count}} second of {{total}}',
+    watchedSeconds_other: 'watched {{count}} seconds of {{total}}',
+    watchedMinutes_one: 'watched {{count}} minute of {{total}}',
+    watchedMinutes_other: 'watched {{count}} minutes of {{total}}',
     noteCannotOpen: 'This note cannot be opened.',
     notesDocument: 'Notes document',
     pdfPage: 'Page {{number}}',

@@ -15,7 +15,10 @@ export { createMemoryStorage } from './memoryStorage';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
 export { pendingItems } from './pendingRegistrations';
 export { SNAPSHOT_ENTRY } from './persistence';
+export type { ChosenRate, PlaybackMemoryState, SavedPosition } from './playbackMemory';
+export { chosenRateOf, MAX_SAVED_POSITIONS, savedPositionOf } from './playbackMemory';
 export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';
+export { ownerOf } from './sessionOwner';
 export type { SnapshotStorage } from './storage.types';
 
 export type AppDispatch = AppStore['dispatch'];

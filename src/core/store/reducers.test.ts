@@ -228,7 +228,7 @@ describe('errorReducer', () => {
 describe('root transition', () => {
   const initial = () => combinedReducers(undefined, act('@@INIT'));
 
-  test('holds the twelve slices in order, then the pending registrations', () => {
+  test('holds the twelve slices in order, then the pending registrations and the playback memory', () => {
     expect(Object.keys(initial())).toEqual([
       'postData',
       'courseData',
@@ -243,6 +243,7 @@ describe('root transition', () => {
       'authUser',
       'error',
       'pendingRegistrationData',
+      'playbackData',
     ]);
   });
 

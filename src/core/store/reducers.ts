@@ -5,6 +5,7 @@ import { logText } from '../log';
 import { isRecord } from '../values';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
 import { pendingRegistrationReducer } from './pendingRegistrations';
+import { playbackReducer } from './playbackMemory';
 
 /** The logged-in student; the empty record means logged out. */
 export interface SessionRecord {
@@ -147,6 +148,7 @@ const sliceReducers = {
   authUser: userReducer,
   error: errorReducer,
   pendingRegistrationData: pendingRegistrationReducer,
+  playbackData: playbackReducer,
 };
 
 export type RootState = {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import * as A from '@/core/actions';
+import { ownerOf } from '@/core/store';
 
 import { CourseDetailScreen } from './CourseDetailScreen';
 import {
@@ -228,6 +229,48 @@ describe('course videos', () => {
     expect(requestsOf(h, A.VIDEO_LIST_FAILED)).toHaveLength(1);
     expect(isRefreshing('video-list')).toBe(false);
     expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  });
+});
+
+describe('how much of each video was watched', () => {
+  const saveFor = (
+    owner: string | undefined,
+    VideoId: number,
+    position: number,
+    duration: number,
+  ) =>
+    h.dispatch({
+      type: A.VIDEO_POSITION_SAVED,
+      payload: { owner: owner!, video: `id:${VideoId}`, position, duration },
+    });
+  const bars = () => screen.queryAllByTestId('video-progress');
+
+  test('started videos show a bar with their share, read out in minutes; others none', async () => {
+    const student = ownerOf(h.store.getState().authUser);
+    saveFor(student, 1, 2530, 3725);
+    saveFor(student, 2, 8, 8);
+    saveFor(student, 3, 0.4, 600);
+    saveFor('user:someone-else@x.in', 4, 300, 600);
+    await showCourse(openCourse);
+
+    expect(bars().map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'watched 42 minutes of 62',
+      'watched 8 seconds of 8',
+    ]);
+    expect(bars()[0]!.props.accessibilityRole).toBe('progressbar');
+    expect(styleOf('video-progress-share', 0).width).toBe(`${(2530 / 3725) * 100}%`);
+    expect(styleOf('video-progress-share', 1).width).toBe('100%');
+    expect(
+      screen.getByRole('button', { name: cardNamed('Variables') }).props.accessibilityLabel,
+    ).toBe('Variables, FREE, watched 42 minutes of 62');
+
+    // A later save shows at once, on the card of that video only.
+    await act(async () => saveFor(student, 3, 90, 600));
+    expect(bars().map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'watched 42 minutes of 62',
+      'watched 8 seconds of 8',
+      'watched 1 minute of 10',
+    ]);
   });
 });
 

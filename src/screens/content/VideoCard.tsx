@@ -9,20 +9,26 @@ import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { thumbnailAddress, videoBadgeColour } from './lessons';
+import { isStarted, useSavedPosition, watchedShare, watchedText } from './watchProgress';
 
 export interface VideoCardProps {
   video: VideoRecord;
   onPress: (video: VideoRecord) => void;
 }
 
-/** One video of a course: thumbnail, name, type badge and description. */
+/**
+ * One video of a course: thumbnail, name, type badge and description, and under them, once
+ * the student has started the video, how much of it they have seen.
+ */
 export function VideoCard({ video, onPress }: VideoCardProps) {
   const t = useT();
   const styles = useStyles();
   const { colors } = useTheme();
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
-  const spoken = spokenName(name, textOf(video.Type), textOf(video.Description));
+  const saved = useSavedPosition(video);
+  const watched = isStarted(saved) ? watchedText(saved.position, saved.duration) : '';
+  const spoken = spokenName(name, textOf(video.Type), textOf(video.Description), watched);
   return (
     <Button
       label={spoken || t('content.video')}
@@ -51,6 +57,24 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
         <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
           {textOf(video.Description)}
         </Text>
+        {isStarted(saved) ? (
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel={watched}
+            aria-valuemin={0}
+            aria-valuemax={Math.round(saved.duration)}
+            aria-valuenow={Math.floor(saved.position)}
+            // Inside the card a browser names the bar by its value text, not its label.
+            aria-valuetext={watched}
+            style={styles.track}
+            testID="video-progress"
+          >
+            <View
+              style={[styles.watched, { width: `${watchedShare(saved) * 100}%` }]}
+              testID="video-progress-share"
+            />
+          </View>
+        ) : null}
       </View>
     </Button>
   );
@@ -83,4 +107,12 @@ const useStyles = themedStyles((colors) => ({
   },
   badgeText: { color: colors.onPrimary, fontSize: fontSizes.badge },
   description: { fontSize: fontSizes.small, color: colors.secondaryText },
+  track: {
+    height: 3,
+    borderRadius: 1.5,
+    marginTop: spacing.sm,
+    backgroundColor: colors.rule,
+    overflow: 'hidden',
+  },
+  watched: { height: '100%', backgroundColor: colors.primary },
 }));

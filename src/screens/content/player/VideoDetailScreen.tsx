@@ -13,7 +13,10 @@ import { CommentThread } from './CommentThread';
 import { PLAYBACK_RATES, videoBoxOf } from './playback';
 import { PlayerControls } from './PlayerControls';
 import { EndedView, PlayerStatus } from './PlayerOverlays';
+import { ResumeHint } from './ResumeHint';
+import { isPlayingNow, usePlaybackMemory, useStartingRateIndex } from './usePlaybackMemory';
 import { usePlayer } from './usePlayer';
+import { useScreenAwake } from './useScreenAwake';
 import { VideoPlayer } from './VideoPlayer';
 
 /** A course video in our own player, with its question thread under it. */
@@ -24,7 +27,9 @@ export function VideoDetailScreen() {
   const rawVideo = route.params?.video;
   const video = useMemo(() => recordOrEmpty<VideoRecord>(rawVideo), [rawVideo]);
   const navigation = useNavigation();
-  const { state, actions, attachPlayer } = usePlayer();
+  const { state, actions, attachPlayer, currentPlayer } = usePlayer(useStartingRateIndex());
+  const memory = usePlaybackMemory(video, state, currentPlayer);
+  useScreenAwake(isPlayingNow(state));
   const { width: windowWidth } = useWindowDimensions();
   const box = videoBoxOf(windowWidth, state.isFullScreen);
 
@@ -97,6 +102,9 @@ export function VideoDetailScreen() {
                 onSlide={actions.onSlide}
               />
             ) : null}
+            {memory.resumedAt === undefined ? null : (
+              <ResumeHint resumedAt={memory.resumedAt} onStartOver={memory.startOver} />
+            )}
           </>
         )}
       </View>

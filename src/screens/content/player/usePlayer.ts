@@ -79,19 +79,21 @@ export interface PlayerActions {
  * actions keep their identity for the life of the screen, so views given only actions do not
  * redraw on a poll tick.
  */
-export function usePlayer(): {
+export function usePlayer(startRateIndex: number = NORMAL_RATE_INDEX): {
   state: PlayerState;
   actions: PlayerActions;
   /** The ref callback of the player instance in the box. */
   attachPlayer: (handle: VideoPlayerHandle | null) => void;
+  /** The player instance in the box now, if any. */
+  currentPlayer: () => VideoPlayerHandle | null;
 } {
-  const [state, setState] = useState(INITIAL);
+  const [state, setState] = useState(() => ({ ...INITIAL, rateIndex: startRateIndex }));
   const update = useCallback<Update>(
     (change) =>
       setState((now) => ({ ...now, ...(typeof change === 'function' ? change(now) : change) })),
     [],
   );
-  const [{ actions, link, attachPlayer }] = useState(() => playerActions(update));
+  const [{ actions, link, attachPlayer, currentPlayer }] = useState(() => playerActions(update));
   useEffect(() => link.remember(state));
 
   const { seekValue, isEnded, interactionCount, isPaused } = state;
@@ -132,7 +134,7 @@ export function usePlayer(): {
     return () => clearTimeout(timer);
   }, [update, interactionCount, isPaused]);
 
-  return { state, actions, attachPlayer };
+  return { state, actions, attachPlayer, currentPlayer };
 }
 
 type Update = (change: Partial<PlayerState> | ((now: PlayerState) => Partial<PlayerState>)) => void;
@@ -149,6 +151,7 @@ function playerActions(update: Update): {
   actions: PlayerActions;
   link: PlayerLink;
   attachPlayer: (handle: VideoPlayerHandle | null) => void;
+  currentPlayer: () => VideoPlayerHandle | null;
 } {
   const link: PlayerLink = {
     player: null,
@@ -196,5 +199,5 @@ function playerActions(update: Update): {
   const attachPlayer = (handle: VideoPlayerHandle | null) => {
     link.player = handle;
   };
-  return { actions, link, attachPlayer };
+  return { actions, link, attachPlayer, currentPlayer: () => link.player };
 }
