@@ -16,6 +16,8 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { commentDateText } from '@/screens/content/player/commentDate';
 import { PlayerControls, type PlayerControlsProps } from '@/screens/content/player/PlayerControls';
+import { resumedText } from '@/screens/content/player/resume';
+import { watchedText } from '@/screens/content/watchProgress';
 
 type FlashMock = typeof import('@test/mocks/flashMessageMock');
 const flash = jest.requireMock<FlashMock>('react-native-flash-message');
@@ -117,6 +119,13 @@ describe('a phone set to Hindi', () => {
     expect(formatAmount('1299.00', { symbol: true })).toBe('₹ 1299.00');
     expect(formatAmount('1299.00', { symbol: false })).toBe('1299.00');
     expect(commentDateText('2026-12-25T09:30:00Z')).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d [AP]M$/);
+  });
+
+  test("a resumed video's hint and a card's watched share, with Hindi's own plural", () => {
+    expect(resumedText(2530)).toBe('वहीं से शुरू किया जहाँ छोड़ा था: 42:10');
+    expect(watchedText(1.4, 30)).toBe('30 में से 1 सेकंड देखा');
+    expect(watchedText(12, 30)).toBe('30 में से 12 सेकंड देखे');
+    expect(watchedText(125, 3720)).toBe('62 में से 2 मिनट देखे');
   });
 
   test('a change of the device language redraws the app in the new one', async () => {
