@@ -150,7 +150,7 @@ async function forward(context: BrowserContext, sim: Sim, extra: SimRoute[]): Pr
   }
 }
 
-function watch(page: Page, context: BrowserContext): Phone {
+export function watch(page: Page, context: BrowserContext): Phone {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
@@ -170,7 +170,7 @@ async function keepConsoleOfFailure(testInfo: TestInfo, phone: Phone, name: stri
 }
 
 // The stacks keep the screens beneath the top one in the page, hidden: only visible ones count.
-const studentOn = (page: Page): Student => {
+export const studentOn = (page: Page): Student => {
   const text = (value: string) =>
     page.getByText(value, { exact: true }).filter({ visible: true }).first();
   const field = (placeholder: string) =>

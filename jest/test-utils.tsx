@@ -56,6 +56,8 @@ export async function createTestStore(options: TestStoreOptions = {}): Promise<A
 export interface RenderAppOptions extends TestStoreOptions {
   /** A store made beforehand; otherwise one is made from the other options. */
   handle?: AppStoreHandle;
+  /** Where a phone's links into the app live (none in a build for this machine's server). */
+  appLinkPrefixes?: string[];
 }
 
 /** Draws the whole app below the root view: the store provider and `Main`. */
@@ -63,7 +65,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const handle = options.handle ?? (await createTestStore(options));
   const result = await render(
     <Provider store={handle.store}>
-      <Main />
+      <Main appLinkPrefixes={options.appLinkPrefixes} />
     </Provider>,
   );
   return { ...result, ...handle };

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { bundleAddressProblems } from './bundle-address.mjs';
 
@@ -96,6 +97,23 @@ describe('npm run build:web', () => {
       for (const [, other] of others)
         assert.ok(!text.includes(other), `${name} build calls ${other}`);
       assert.deepEqual(bundleAddressProblems(path.join(work, name), address), []);
+    }
+  });
+
+  // The host sends these copies as they are (gzip_static, brotli_static): a stale or missing
+  // one would serve another build's code, or make every visit download the bundle whole.
+  test('a build leaves brotli and gzip copies of its scripts, each its file exactly', () => {
+    const dir = path.join(work, 'second', '_expo', 'static', 'js', 'web');
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    assert.notEqual(scripts.length, 0);
+    for (const name of scripts) {
+      const source = readFileSync(path.join(dir, name));
+      if (source.length < 1024) continue;
+      assert.deepEqual(
+        zlib.brotliDecompressSync(readFileSync(path.join(dir, `${name}.br`))),
+        source,
+      );
+      assert.deepEqual(zlib.gunzipSync(readFileSync(path.join(dir, `${name}.gz`))), source);
     }
   });
 });

@@ -4,9 +4,12 @@
  * The production web build for the server in EXPO_PUBLIC_BASE_URL. The address is checked
  * before building (an app built for plain http to another machine would refuse to start) and
  * the bundle afterwards (it must call that address and no other, whatever the caches hold).
+ * The build's text files get brotli and gzip copies beside them, which the host sends as
+ * they are (deploy/quillora.nginx.conf).
  */
 import { parseArgs } from 'node:util';
 
+import { precompressBuild } from '../server/src/precompress';
 import { BaseUrlError, resolveBaseUrl } from '../src/core/baseUrl';
 import { exportWebApp } from './export-web.mjs';
 
@@ -15,7 +18,7 @@ function fail(message: string): never {
   process.exit(2);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   let outputDir: string;
   try {
     ({ 'output-dir': outputDir } = parseArgs({
@@ -38,6 +41,7 @@ function main(): void {
   console.log(`Building the web app for ${baseUrl} into ${outputDir} ...`);
   try {
     exportWebApp({ outputDir, baseUrl });
+    await precompressBuild(outputDir);
   } catch (problem) {
     console.error(`build:web: ${(problem as Error).message}`);
     process.exit(1);
@@ -45,4 +49,4 @@ function main(): void {
   console.log(`Built ${outputDir} for ${baseUrl}.`);
 }
 
-main();
+void main();

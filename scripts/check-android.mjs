@@ -6,7 +6,8 @@
  * files prebuild reads, and checks what a release depends on: the main component, the
  * package, the orientation, the permissions, the cleartext policy, that every native
  * module's config plugin ran, and that the launcher icons and the splash screen are the ones
- * drawn from the institute's logo (scripts/app-icons.ts), not a template's. Then it compiles
+ * drawn from the institute's logo (scripts/app-icons.ts), not a template's, and that the main
+ * activity claims the app's addresses on the institute's https host (App Links). Then it compiles
  * the app's JavaScript for Android as a release does (Hermes bytecode) and prints its size:
  * a module that resolves only for the web, or syntax Hermes refuses, fails here.
  * Needs no Android SDK; the worktree's own android/ is untouched.
@@ -23,6 +24,7 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -47,6 +49,74 @@ export const ALLOWED_PERMISSIONS = {
 
 /** Asked for by development builds only: the development menu draws over other apps. */
 export const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+
+const { APP_LINK_PATHS, appLinkHost } = createRequire(import.meta.url)(
+  '../plugins/withAppLinks.js',
+);
+
+/**
+ * The server address the project is generated for: a release's is always an https host of the
+ * institute's, so a build address that is not one (the simulator's, by default) is replaced by
+ * an example.
+ */
+export const RELEASE_BASE_URL = appLinkHost(process.env.EXPO_PUBLIC_BASE_URL)
+  ? process.env.EXPO_PUBLIC_BASE_URL
+  : 'https://learn.example-institute.in';
+
+/** The intent filters of the main activity, each as its attributes and `<data>` entries. */
+export function mainActivityIntentFilters(manifest) {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+    manifest,
+  );
+  return [
+    ...(activity?.[0] ?? '').matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+  ].map(([, attributes, body]) => ({
+    attributes,
+    body,
+    data: [...body.matchAll(/<data\b([^>]*)\/?>/g)].map(([, data]) => data),
+  }));
+}
+
+/** What keeps Android from opening the app's addresses on `host` in the app. */
+export function appLinkProblems(manifest, host) {
+  const filter = mainActivityIntentFilters(manifest).find((candidate) =>
+    candidate.data.some((data) => data.includes(`android:host="${host}"`)),
+  );
+  if (!filter) return [`MainActivity has no App Links intent filter for ${host}`];
+  const problems = [];
+  if (!/android:autoVerify="true"/.test(filter.attributes)) {
+    problems.push(`the intent filter for ${host} is not verified (autoVerify)`);
+  }
+  for (const name of [
+    'android.intent.action.VIEW',
+    'android.intent.category.DEFAULT',
+    'android.intent.category.BROWSABLE',
+  ]) {
+    if (!filter.body.includes(`android:name="${name}"`)) {
+      problems.push(`the intent filter for ${host} lacks ${name}`);
+    }
+  }
+  const schemes = filter.data.flatMap((data) => /android:scheme="([^"]+)"/.exec(data)?.[1] ?? []);
+  if (schemes.join(' ') !== 'https') {
+    problems.push(`the intent filter for ${host} must claim https only, not ${schemes.join(', ')}`);
+  }
+  const claimed = filter.data.flatMap((data) => {
+    const match = /android:(path|pathPrefix)="([^"]*)"/.exec(data);
+    return match ? [`${match[1]} ${match[2]}`] : [];
+  });
+  const wanted = APP_LINK_PATHS.map((entry) =>
+    entry.path !== undefined ? `path ${entry.path}` : `pathPrefix ${entry.pathPrefix}`,
+  );
+  for (const entry of wanted) {
+    if (!claimed.includes(entry)) problems.push(`the intent filter for ${host} lacks ${entry}`);
+  }
+  for (const entry of claimed) {
+    if (!wanted.includes(entry)) {
+      problems.push(`the intent filter for ${host} claims ${entry}, which is not the app's`);
+    }
+  }
+  return problems;
+}
 
 /** What a plugin leaves in the generated project, for plugins whose work can be seen there. */
 const PLUGIN_TRACES = [
@@ -252,7 +322,12 @@ function dependenciesWithPlugins(projectRoot) {
  * What is wrong with the generated Android project in `androidDir`; an empty list when all
  * is right. `appJson` is the configuration it was generated from.
  */
-export function androidProblems({ androidDir, appJson, projectRoot = root }) {
+export function androidProblems({
+  androidDir,
+  appJson,
+  projectRoot = root,
+  baseUrl = RELEASE_BASE_URL,
+}) {
   const problems = [];
   const mainManifest = read(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
   const gradle = read(path.join(androidDir, 'app/build.gradle'));
@@ -270,6 +345,8 @@ export function androidProblems({ androidDir, appJson, projectRoot = root }) {
   else if (!/android:screenOrientation="portrait"/.test(activity)) {
     problems.push('AndroidManifest.xml: MainActivity is not portrait only');
   }
+
+  problems.push(...appLinkProblems(mainManifest, appLinkHost(baseUrl)));
 
   const allowed = new Set(Object.keys(ALLOWED_PERMISSIONS));
   const requested = permissionsOf(mainManifest);
@@ -339,7 +416,11 @@ export function checkAndroid(appJsonPath = path.join(root, 'app.json')) {
     const prebuild = spawnSync(
       'npx',
       ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-      { cwd: work, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      {
+        cwd: work,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BASE_URL: RELEASE_BASE_URL },
+      },
     );
     const output = `${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`;
     if (prebuild.status !== 0) return { problems: ['expo prebuild failed'], output };

@@ -116,6 +116,11 @@ describe('npm run check:android', () => {
       ],
     ],
     [
+      'without the App Links plugin',
+      withoutPlugin('./plugins/withAppLinks'),
+      [/MainActivity has no App Links intent filter for /],
+    ],
+    [
       'for another package',
       (app) => (app.expo.android.package = 'com.example.other'),
       [/namespace is not com\.quillora\.student/, /applicationId is not com\.quillora\.student/],

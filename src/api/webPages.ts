@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/config';
 
 import type { TestSeriesRecord } from './records';
+import { FORUM_PATH, LEGAL_PATH, TEST_PAGE_PATH } from './serverPaths';
 import { scalarOf, textOf } from './serverValues';
 import { joinUrl, queryUrl, segmentUrl } from './urls';
 
@@ -27,7 +28,7 @@ export function forumAddress(
 ): string {
   return joinUrl(
     site.baseUrl,
-    queryUrl('/AppForum.aspx', [
+    queryUrl(FORUM_PATH, [
       ['ApplicationId', site.applicationId],
       ['QXToken', qxToken],
     ]),
@@ -40,7 +41,7 @@ export function forumAddress(
  */
 export function legalPageAddress(endPoint: unknown, site: PageSite = APP_SITE): string {
   const page = textOf(endPoint) || DEFAULT_LEGAL_PAGE;
-  return joinUrl(site.baseUrl, segmentUrl(`/legal/${site.applicationId}/`, page));
+  return joinUrl(site.baseUrl, segmentUrl(`${LEGAL_PATH}${site.applicationId}/`, page));
 }
 
 /** The test page of a test series; it carries no access token. */
@@ -50,6 +51,6 @@ export function testSeriesPageAddress(
 ): string {
   return joinUrl(
     site.baseUrl,
-    queryUrl('/SurveyList.aspx', [['TestSeriesId', scalarOf(testSeries.TestSeriesId)]]),
+    queryUrl(TEST_PAGE_PATH, [['TestSeriesId', scalarOf(testSeries.TestSeriesId)]]),
   );
 }

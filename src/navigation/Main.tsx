@@ -4,12 +4,13 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
+import { AppConfig } from '@/core/config';
 import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { useTheme } from '@/theme';
 
 import { AccountStack } from './AccountStack';
-import { createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
+import { appLinkPrefixes, createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
 import { firstScreenCommitted } from './firstScreen';
 import { documentTitleOf } from './linking';
 import { LoggedInStack } from './LoggedInStack';
@@ -19,6 +20,14 @@ import { isLoggedIn } from './session';
 
 // Addresses and history entries exist only in the browser; a phone has its back key.
 const IN_BROWSER = Platform.OS === 'web';
+
+/** The links that open this build on a phone: its institute's https host. */
+const APP_LINK_PREFIXES = appLinkPrefixes(AppConfig.BASE_URL);
+
+export interface MainProps {
+  /** Where a phone's links into the app live; the build's own host by default. */
+  appLinkPrefixes?: string[];
+}
 
 /**
  * The logged-in stack arrives as a chunk of its own in the browser, so after a reload the
@@ -34,17 +43,19 @@ function titleFromShownScreen(): void {
  * Each stack gets a container of its own, keyed by which one it is, so switching drops the
  * tree being left with all its history and the new one starts at its first route.
  */
-export function Main() {
+export function Main({ appLinkPrefixes: prefixes = APP_LINK_PREFIXES }: MainProps = {}) {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
   const store = useStore<RootState>();
   const theme = useTheme();
   const [memory] = useState(createLinkMemory);
   // Mounted once the saved state is back: the first screen is being drawn.
   useEffect(firstScreenCommitted, []);
-  const linking = useMemo(
-    () => (IN_BROWSER ? linkingFor(loggedIn, memory, store.getState) : undefined),
-    [loggedIn, memory, store],
-  );
+  const linking = useMemo(() => {
+    if (IN_BROWSER) return linkingFor(loggedIn, memory, store.getState);
+    return prefixes.length > 0
+      ? linkingFor(loggedIn, memory, store.getState, { prefixes })
+      : undefined;
+  }, [loggedIn, memory, store, prefixes]);
   return (
     <>
       <NavigationContainer

@@ -9,6 +9,8 @@ export const en = {
     cannotStart: '{{app}} cannot start',
     httpsRequired: "This build's server address must use https.",
     askForHttpsBuild: 'Ask the institute for an app built with an https server address.',
+    framedElsewhere: 'Quillora cannot be used inside another site.',
+    openAlone: 'Open Quillora on its own',
   },
   common: {
     ok: 'OK',

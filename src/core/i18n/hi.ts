@@ -10,6 +10,8 @@ export const hi: Catalogue = {
     cannotStart: '{{app}} शुरू नहीं हो पा रहा है',
     httpsRequired: 'इस बिल्ड के सर्वर का पता https वाला होना चाहिए।',
     askForHttpsBuild: 'संस्थान से ऐसा ऐप माँगें जिसका सर्वर पता https हो।',
+    framedElsewhere: 'Quillora किसी दूसरी साइट के अंदर नहीं चलाया जा सकता।',
+    openAlone: 'Quillora को अलग से खोलें',
   },
   common: {
     ok: 'ठीक है',

@@ -6,7 +6,7 @@ import { useT } from '@/core/i18n';
 import { PAPER, themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
-import { readSandboxMessage } from './sandboxMessages';
+import { CHECKOUT_FRAME_SANDBOX, readSandboxMessage } from './sandboxMessages';
 
 /**
  * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window
@@ -44,6 +44,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
         ref: frame,
         src: url,
         title: t('purchase.payment'),
+        sandbox: CHECKOUT_FRAME_SANDBOX,
         'data-testid': 'sandbox-checkout',
         style: { border: 0, flex: 1, width: '100%', backgroundColor: PAPER },
       })}

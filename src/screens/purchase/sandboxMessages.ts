@@ -1,3 +1,4 @@
+import { CHECKOUT_PAGE_PATH } from '@/api/serverPaths';
 import { joinUrl, queryUrl } from '@/api/urls';
 
 /*
@@ -6,7 +7,14 @@ import { joinUrl, queryUrl } from '@/api/urls';
  * origin are read.
  */
 
-export const SANDBOX_PATH = '/payment/sandbox';
+export const SANDBOX_PATH = CHECKOUT_PAGE_PATH;
+
+/**
+ * What the checkout page may do in its frame: run its script, post its form, and keep its own
+ * origin, by which its message is told from any other. It may not navigate the app's tab,
+ * open windows or start downloads.
+ */
+export const CHECKOUT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 export type SandboxOutcome = { kind: 'result'; response: string } | { kind: 'cancel' };
 
