@@ -88,6 +88,9 @@ function hashSources(extra: string): string {
     'package-lock.json',
     'metro.config.js',
     'babel.config.js',
+    // The export's own steps: the bundle, then the service worker made from its files.
+    'scripts/export-web.mjs',
+    'scripts/app-worker.mjs',
   ].forEach(walk);
   return hash.digest('hex');
 }

@@ -232,6 +232,7 @@ hosted('missing build files are 404s; the app answers its own addresses', async 
     ['/.well-known/assetlinks.json', 404, /^text\/html/],
     ['/pdf.worker.min.mjs', 200, /^text\/javascript/],
     ['/manifest.webmanifest', 200, /^application\/manifest\+json/],
+    ['/sw.js', 200, /^application\/javascript|^text\/javascript/],
   ];
   for (const [path, code, type] of cases) {
     const [answered, contentType] = await status(path);
@@ -242,6 +243,9 @@ hosted('missing build files are 404s; the app answers its own addresses', async 
     headers: { 'accept-encoding': 'gzip' },
   });
   expect(gzip.headers.get('vary')).toBe('Accept-Encoding');
+  // The service worker is asked afresh every time, so a new build's worker is seen at once.
+  const worker = await fetch(`${nginx.origin}/sw.js`);
+  expect(worker.headers.get('cache-control')).toBe('no-cache');
 });
 
 /** A port nothing listens on now. */

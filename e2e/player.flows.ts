@@ -2,18 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
 import { expect, type Student, test } from './fixtures';
-import { VIDEO_PLATFORM } from './videoPlatform';
+import { openVideo, VIDEO_PLATFORM } from './videoPlatform';
 
 test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
-
-/** Opens a video of the free algebra course. */
-async function openVideo(student: Student, name: string): Promise<void> {
-  await student.logIn();
-  await student.tap('RECORDED');
-  await student.tap('Algebra Foundations');
-  await expect(student.text('Course: Algebra Foundations')).toBeVisible();
-  await student.tap(name);
-}
 
 const controls = (page: Page) => page.getByTestId('player-controls').filter({ visible: true });
 const controlsShown = async (page: Page) => (await controls(page).count()) > 0;

@@ -97,14 +97,6 @@ const LIST_POLICY: Record<FaultColumn, Expectation> = {
   'data-null': failure,
 };
 
-/** The comment post: only a 401 is acted on. */
-const FIRE_AND_FORGET_POLICY = Object.fromEntries(
-  COLUMN_NAMES.map((column) => [
-    column,
-    { ends: column === 'envelope-401' ? 'logout' : 'nothing' } as Expectation,
-  ]),
-) as Record<FaultColumn, Expectation>;
-
 /**
  * The purchase registrations: any answer settles the pending entry (a 401 also ends the
  * session); no answer, an HTTP 5xx or a timeout keeps it to be sent again. Never a banner.
@@ -119,6 +111,27 @@ const DURABLE_POLICY: Record<FaultColumn, Expectation> = {
   'http-500-errors': { ends: 'done', resent: true },
   drop: { ends: 'done', resent: true },
   timeout: { ends: 'done', resent: true },
+};
+
+/**
+ * The questions of a video's thread, kept until answered: accepted (a 200, also with data
+ * null, which is how the server answers a post) it is sent; refused, its text goes back to the
+ * box and the notifier shows what it shows for any failure (the 204's message); no answer, an
+ * HTTP 5xx or a timeout keeps it to be sent again; a 401 ends the session and keeps it for the
+ * student's next login.
+ */
+const OUTBOX_POLICY: Record<FaultColumn, Expectation> = {
+  latency: { ends: 'done' },
+  'data-null': { ends: 'done' },
+  'http-500-error': { ends: 'done', resent: true },
+  'http-500-errors': { ends: 'done', resent: true },
+  drop: { ends: 'done', resent: true },
+  timeout: { ends: 'done', resent: true },
+  'non-json': failure,
+  'empty-body': failure,
+  'envelope-204': REPORTED_FAILURES['envelope-204'],
+  'envelope-204-no-msg': REPORTED_FAILURES['envelope-204-no-msg'],
+  'envelope-401': { ends: 'logout', resent: true },
 };
 
 /** The session workers that accept only status 200; a 401 is one more refusal. */
@@ -140,11 +153,11 @@ const USER_DATA_POLICY: Record<FaultColumn, Expectation> = {
   timeout: REPORTED_FAILURES.timeout,
 } as Record<FaultColumn, Expectation>;
 
-export type Policy = 'list' | 'fireAndForget' | 'durable' | 'accepted' | 'userData';
+export type Policy = 'list' | 'outbox' | 'durable' | 'accepted' | 'userData';
 
 export const POLICIES: Record<Policy, Record<FaultColumn, Expectation>> = {
   list: LIST_POLICY,
-  fireAndForget: FIRE_AND_FORGET_POLICY,
+  outbox: OUTBOX_POLICY,
   durable: DURABLE_POLICY,
   accepted: ACCEPTED_POLICY,
   userData: USER_DATA_POLICY,
@@ -368,7 +381,7 @@ export const WORKER_ROWS: WorkerRow[] = [
   },
   {
     name: 'comment post',
-    policy: 'fireAndForget',
+    policy: 'outbox',
     path: COMMENTS,
     operation: 'PostAppVideoComment',
     signedIn: true,
@@ -505,6 +518,17 @@ export function actionsAfter(row: WorkerRow, ends: Ending): string[] {
     const settled = [A.PENDING_REGISTRATION_SAVED, A.PENDING_REGISTRATION_DONE];
     return ends === 'logout' ? [...settled, A.USER_LOGOUT_SUCCESS] : settled;
   }
+  if (row.policy === 'outbox') {
+    // Session actions (the next login after a 401) are left out by the caller.
+    switch (ends) {
+      case 'done':
+        return [A.OUTBOX_COMMENT_SAVED, A.OUTBOX_COMMENT_SENT];
+      case 'logout':
+        return [A.OUTBOX_COMMENT_SAVED, A.USER_LOGOUT_SUCCESS, A.OUTBOX_COMMENT_SENT];
+      default:
+        return [A.OUTBOX_COMMENT_SAVED, A.POST_COMMENT_FAILED, A.ERROR_GENERATED];
+    }
+  }
   switch (ends) {
     case 'success':
       return [row.success ?? '?'];
@@ -521,23 +545,28 @@ export function actionsAfter(row: WorkerRow, ends: Ending): string[] {
 interface SliceValue {
   data: unknown;
   isLoading: boolean;
+  receivedAt?: number;
 }
 
 /**
  * A list slice after a failed request, from what it held before: the request rule decides
- * whether the old list survives. After a 401 it stays as the request left it, loading
- * included, until its next request completes.
+ * whether the old list survives, and a kept list keeps the time of its answer. After a 401 it
+ * stays as the request left it, loading included, until its next request completes.
  */
-export function sliceAfter(rule: RequestRule, before: unknown, ends: Ending): SliceValue {
+export function sliceAfter(rule: RequestRule, before: SliceValue, ends: Ending): SliceValue {
   const loading = ends === 'logout';
+  const kept = (isLoading: boolean): SliceValue =>
+    before.receivedAt === undefined
+      ? { data: before.data, isLoading }
+      : { data: before.data, isLoading, receivedAt: before.receivedAt };
   switch (rule) {
     case 'keepFilled':
       // Only a list with items is kept; anything else is replaced by an empty, loading list.
-      return Array.isArray(before) && before.length > 0
-        ? { data: before, isLoading: false }
+      return Array.isArray(before.data) && before.data.length > 0
+        ? kept(false)
         : { data: [], isLoading: loading };
     case 'keep':
-      return { data: before, isLoading: loading };
+      return kept(loading);
     case 'clear':
       return { data: [], isLoading: loading };
     case 'reset':

@@ -45,6 +45,8 @@ export const ALLOWED_PERMISSIONS = {
   'android.permission.RECORD_AUDIO': "live meetings send the student's microphone",
   'android.permission.MODIFY_AUDIO_SETTINGS':
     'live meetings route call audio to the speaker or headset',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the app asks Android whether it is online, to say so and to send what waits when the network is back',
 };
 
 /** Asked for by development builds only: the development menu draws over other apps. */

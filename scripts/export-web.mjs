@@ -37,4 +37,17 @@ export function exportWebApp({ outputDir, baseUrl, quiet = false, extraArgs = []
     throw new Error(`expo export failed (exit ${result.status ?? result.signal}); see above.`);
   }
   assertBundleAddress(path.resolve(root, outputDir), baseUrl);
+  writeAppWorkerOf(outputDir, quiet);
+}
+
+/** The build's service worker, which keeps the app's own files for offline starts. */
+function writeAppWorkerOf(outputDir, quiet) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'app-worker.mjs'), path.resolve(root, outputDir)],
+    { cwd: root, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the app worker failed (exit ${result.status ?? result.signal}); see above.`);
+  }
 }

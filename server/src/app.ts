@@ -21,7 +21,7 @@ import { registerPages } from './pages';
 import { COMPRESSED_COPY, precompressBuild } from './precompress';
 import { loadSeed, type Seed } from './seed';
 import { SimState } from './state';
-import { registerVideoPlatform, withStandIn } from './videoPlatform';
+import { registerVideoPlatform, withStandIn, withThumbnails } from './videoPlatform';
 
 export type SimulatorOptions = {
   seed?: Seed;
@@ -97,6 +97,8 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
     options.webDir && existsSync(path.join(options.webDir, 'index.html'))
       ? options.webDir
       : undefined;
+  // The build's own service worker, which the stand-in mode serves with its thumbnails worker.
+  const buildHasWorker = webDir !== undefined && existsSync(path.join(webDir, 'sw.js'));
 
   app.register(async (site) => {
     await site.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
@@ -117,9 +119,19 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
         reply
           .header('cache-control', 'no-cache')
           .type('text/html; charset=utf-8')
-          .send(withStandIn(await readFile(path.join(webDir, 'index.html'), 'utf8')));
+          .send(
+            withStandIn(await readFile(path.join(webDir, 'index.html'), 'utf8'), buildHasWorker),
+          );
       site.get('/', entry);
       site.get('/index.html', entry);
+      if (buildHasWorker) {
+        site.get('/sw.js', async (_request, reply) =>
+          reply
+            .header('cache-control', 'no-cache')
+            .type('text/javascript; charset=utf-8')
+            .send(withThumbnails(await readFile(path.join(webDir, 'sw.js'), 'utf8'))),
+        );
+      }
     }
     if (webDir) {
       // As a production host would: the build's text files compressed once, ahead of the
@@ -140,7 +152,9 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
           setHeaders: (reply, served) => {
             // The copy sent in the file's stead is named after it.
             const file = served.replace(COMPRESSED_COPY, '');
-            if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+            // The service worker too: the browser must see a new build's worker at once.
+            if (file.endsWith('.html') || path.basename(file) === 'sw.js')
+              reply.header('cache-control', 'no-cache');
             else if (HASHED_FILE.test(file))
               reply.header('cache-control', 'public, max-age=31536000, immutable');
           },
@@ -165,7 +179,7 @@ export function buildSimulator(options: SimulatorOptions = {}): Simulator {
       request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     if (webDir && wantsPage && !request.url.startsWith('/__sim')) {
       const file = await readFile(path.join(webDir, 'index.html'), 'utf8');
-      const entry = options.videoStandIn ? withStandIn(file) : file;
+      const entry = options.videoStandIn ? withStandIn(file, buildHasWorker) : file;
       return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(entry);
     }
     return reply.code(404).send({ error: 'Not found' });

@@ -97,6 +97,15 @@ describe('web build and origins', () => {
     assert.equal((await app.inject({ url: '/missing.js' })).statusCode, 404);
   });
 
+  it("serves the build's service worker afresh every time, so a new build is seen at once", async () => {
+    writeFileSync(path.join(web, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const { app } = simulator({ webDir: web });
+    const worker = await app.inject({ url: '/sw.js' });
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.match(String(worker.headers['content-type']), /javascript/);
+  });
+
   const decoders: Record<string, (body: Buffer) => Buffer> = {
     br: brotliDecompressSync,
     gzip: gunzipSync,

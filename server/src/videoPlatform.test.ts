@@ -150,4 +150,23 @@ describe('serving the stand-in', () => {
       }
     });
   }
+
+  it("stand-in mode with a build that has its own worker: one worker, the thumbnails' handlers first", async () => {
+    const withWorker = mkdtempSync(path.join(tmpdir(), 'sim-web-sw-'));
+    writeFileSync(path.join(withWorker, 'index.html'), '<html><head></head><body></body></html>');
+    writeFileSync(path.join(withWorker, 'sw.js'), '/* the build worker */');
+    try {
+      const { app } = simulator({ webDir: withWorker, videoStandIn: true });
+      const page = await app.inject({ url: '/', headers: { accept: 'text/html' } });
+      assert.ok(page.body.includes('/video-platform/iframe_api'));
+      // The app registers its own worker for the scope; the page registers none of its own.
+      assert.ok(!page.body.includes('serviceWorker.register'));
+      const worker = await app.inject({ url: '/sw.js' });
+      assert.equal(worker.headers['cache-control'], 'no-cache');
+      const thumbnails = worker.body.indexOf('img.youtube.com');
+      assert.ok(thumbnails >= 0 && thumbnails < worker.body.indexOf('/* the build worker */'));
+    } finally {
+      rmSync(withWorker, { recursive: true, force: true });
+    }
+  });
 });

@@ -48,13 +48,23 @@ export function registerVideoPlatform(site: FastifyInstance, seed: Seed): void {
   );
 }
 
-const INJECTED =
-  `<script src="${IFRAME_API_PATH}"></script>` +
-  `<script>if ('serviceWorker' in navigator) navigator.serviceWorker.register('${SERVICE_WORKER_PATH}', { scope: '/' });</script>`;
+const SCRIPT = `<script src="${IFRAME_API_PATH}"></script>`;
+const REGISTRATION = `<script>if ('serviceWorker' in navigator) navigator.serviceWorker.register('${SERVICE_WORKER_PATH}', { scope: '/' });</script>`;
 
-/** The entry page with the stand-in loaded ahead of the app, so the app finds `YT` defined. */
-export function withStandIn(entryPage: string): string {
+/**
+ * The entry page with the stand-in loaded ahead of the app, so the app finds `YT` defined.
+ * A build with a service worker of its own (`sw.js`) registers that one, which the simulator
+ * then serves with the thumbnails worker in front (`withThumbnails`): one scope has room for
+ * one worker.
+ */
+export function withStandIn(entryPage: string, buildHasWorker = false): string {
+  const injected = buildHasWorker ? SCRIPT : SCRIPT + REGISTRATION;
   return entryPage.includes('</head>')
-    ? entryPage.replace('</head>', `${INJECTED}</head>`)
-    : `${INJECTED}${entryPage}`;
+    ? entryPage.replace('</head>', `${injected}</head>`)
+    : `${injected}${entryPage}`;
+}
+
+/** The build's own service worker, with the thumbnails worker's handlers first. */
+export function withThumbnails(buildWorker: string): string {
+  return `${readFileSync(path.join(ASSET_DIR, 'thumbnails-sw.js'), 'utf8')}\n${buildWorker}`;
 }

@@ -1,5 +1,6 @@
 import { services } from '@/api';
 import { showNotice } from '@/components/banner';
+import { connectStoreToNetwork } from '@/core/network';
 import { connectNotices } from '@/core/notices';
 import { createAppStore } from '@/core/store';
 import { rootSaga } from '@/workers/rootSaga';
@@ -12,3 +13,6 @@ export const { store: appStore, persistor: appPersistor } = createAppStore({
   saga: rootSaga,
   context: { services },
 });
+
+// The store hears of the network coming and going for as long as the app runs.
+connectStoreToNetwork(appStore.dispatch);

@@ -1,4 +1,5 @@
 import { showNotice } from '@/components/banner';
+import { connectStoreToNetwork } from '@/core/network';
 import { connectNotices } from '@/core/notices';
 // Not the store's index, which brings the worker library into the page with it.
 import { createStoreWithLateWorkers } from '@/core/store/createStore';
@@ -18,3 +19,6 @@ export const { store: appStore, persistor: appPersistor } = createStoreWithLateW
       .then(() => import('@/navigation/appWorkers'))
       .then(({ startAppWorkers }) => startAppWorkers(store)),
 });
+
+// The store hears of the network coming and going for as long as the app runs.
+connectStoreToNetwork(appStore.dispatch);

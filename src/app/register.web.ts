@@ -7,6 +7,7 @@ import '@expo/metro-runtime';
 
 import { AppRegistry, type RootTag } from 'react-native';
 
+import { keepAppFilesOffline } from './appShellWorker.web';
 import { FRAMED_ELSEWHERE } from './framing.web';
 import { rootComponent } from './rootComponent';
 
@@ -19,4 +20,5 @@ if (!FRAMED_ELSEWHERE) {
     rootTag: rootTag as unknown as RootTag,
     initialProps: {},
   });
+  keepAppFilesOffline();
 }

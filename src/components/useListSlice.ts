@@ -7,6 +7,9 @@ import type { RecordListKey } from '@/core/lists';
 import type { RootState } from '@/core/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
+import { useShowsList } from './shownLists';
+import { useReconnect } from './useReconnect';
+
 /** The slices that hold a list of server records. */
 export type ListSliceKey = RecordListKey;
 
@@ -37,7 +40,8 @@ function listOf(state: RootState, slice: ListSliceKey): unknown[] {
 
 /**
  * Binds a list screen to its slice: reads the records and the loading flag, and dispatches
- * the request when the view is created or on every focus, and again on refresh.
+ * the request when the view is created or on every focus, again on refresh, and once when
+ * the network comes back while its screen has focus.
  */
 export function useListSlice<Item extends object>(
   slice: ListSliceKey,
@@ -68,6 +72,10 @@ export function useListSlice<Item extends object>(
       if (requestOn === 'focus') refresh();
     }, [refresh, requestOn]),
   );
+
+  // The screen's strip tells how old this list is while offline; back online, it asks again.
+  useShowsList(slice);
+  useReconnect(refresh);
 
   return { records, isLoading, refresh };
 }

@@ -21,6 +21,7 @@ import type {
   UserId,
   VideoListPayload,
 } from '../api/records';
+import type { OutboxComment } from './store/commentOutbox';
 import type { PendingRegistration } from './store/pendingRegistrations';
 import type { ChosenRate, SavedPosition } from './store/playbackMemory';
 // Session
@@ -66,6 +67,11 @@ export const COMMENT_LIST_FAILED = 'COMMENT_LIST_FAILED';
 export const POST_COMMENT_REQUESTED = 'POST_COMMENT_REQUESTED';
 export const POST_COMMENT_SUCCESS = 'POST_COMMENT_SUCCESS';
 export const POST_COMMENT_FAILED = 'POST_COMMENT_FAILED';
+// Questions kept until the server answers
+export const OUTBOX_COMMENT_SAVED = 'OUTBOX_COMMENT_SAVED';
+export const OUTBOX_COMMENT_SENT = 'OUTBOX_COMMENT_SENT';
+export const OUTBOX_COMMENT_CANCELLED = 'OUTBOX_COMMENT_CANCELLED';
+export const OUTBOX_COMMENT_RETURNED = 'OUTBOX_COMMENT_RETURNED';
 // Orders
 export const INIT_ORDER_REQUESTED = 'INIT_ORDER_REQUESTED';
 export const INIT_ORDER_SUCCESS = 'INIT_ORDER_SUCCESS';
@@ -93,6 +99,8 @@ export const TEST_SERIES_LIST_FAILED = 'TEST_SERIES_LIST_FAILED';
 export const MEETING_LIST_REQUESTED = 'MEETING_LIST_REQUESTED';
 export const MEETING_LIST_SUCCESS = 'MEETING_LIST_SUCCESS';
 export const MEETING_LIST_FAILED = 'MEETING_LIST_FAILED';
+// The device's network
+export const CONNECTIVITY_CHANGED = 'CONNECTIVITY_CHANGED';
 // Errors
 export const ERROR_GENERATED = 'ERROR_GENERATED';
 export const ERROR_CLOSED = 'ERROR_CLOSED';
@@ -131,6 +139,16 @@ interface Failed<T extends string> {
 /** Server data as it arrived: the slices keep what the server sent, checked by the screens. */
 type ServerData = unknown;
 
+/**
+ * A list's answer. `receivedAt` (epoch ms) is when the server's answer arrived; a success
+ * the app makes itself (a thread emptied before its first answer) has none.
+ */
+interface Answered<T extends string> {
+  type: T;
+  payload: ServerData;
+  receivedAt?: number;
+}
+
 export type SessionAction =
   | WithPayload<typeof USER_LOGIN_REQUESTED, LoginPayload>
   | WithPayload<typeof USER_LOGIN_SUCCESS, SessionPayload>
@@ -154,39 +172,44 @@ export type SessionAction =
 
 export type ContentAction =
   | WithPayload<typeof POST_LIST_REQUESTED, PostListPayload>
-  | WithPayload<typeof POST_LIST_SUCCESS, ServerData>
+  | Answered<typeof POST_LIST_SUCCESS>
   | Failed<typeof POST_LIST_FAILED>
   | WithPayload<typeof COURSE_LIST_REQUESTED, CourseListPayload>
-  | WithPayload<typeof COURSE_LIST_SUCCESS, ServerData>
+  | Answered<typeof COURSE_LIST_SUCCESS>
   | Failed<typeof COURSE_LIST_FAILED>
   | WithPayload<typeof VIDEO_LIST_REQUESTED, VideoListPayload>
-  | WithPayload<typeof VIDEO_LIST_SUCCESS, ServerData>
+  | Answered<typeof VIDEO_LIST_SUCCESS>
   | Failed<typeof VIDEO_LIST_FAILED>
   | WithPayload<typeof NOTES_LIST_REQUESTED, NotesListPayload>
-  | WithPayload<typeof NOTES_LIST_SUCCESS, ServerData>
+  | Answered<typeof NOTES_LIST_SUCCESS>
   | Failed<typeof NOTES_LIST_FAILED>
   | WithPayload<typeof COMMENT_LIST_REQUESTED, CommentListPayload>
-  | WithPayload<typeof COMMENT_LIST_SUCCESS, ServerData>
+  | Answered<typeof COMMENT_LIST_SUCCESS>
   | Failed<typeof COMMENT_LIST_FAILED>
   | WithPayload<typeof POST_COMMENT_REQUESTED, PostCommentPayload>
   | Plain<typeof POST_COMMENT_SUCCESS>
-  | Plain<typeof POST_COMMENT_FAILED>
+  // A question the server answered with a refusal: its text goes back to the question box.
+  | { type: typeof POST_COMMENT_FAILED; error: FailureCause; comment: OutboxComment }
+  | WithPayload<typeof OUTBOX_COMMENT_SAVED, OutboxComment>
+  | WithPayload<typeof OUTBOX_COMMENT_SENT, { id: string }>
+  | WithPayload<typeof OUTBOX_COMMENT_CANCELLED, { id: string }>
+  | WithPayload<typeof OUTBOX_COMMENT_RETURNED, { id: string }>
   | WithPayload<typeof TEST_SERIES_LIST_REQUESTED, TestSeriesListPayload>
-  | WithPayload<typeof TEST_SERIES_LIST_SUCCESS, ServerData>
+  | Answered<typeof TEST_SERIES_LIST_SUCCESS>
   | Failed<typeof TEST_SERIES_LIST_FAILED>
   | WithPayload<typeof MEETING_LIST_REQUESTED, MeetingListPayload>
-  | WithPayload<typeof MEETING_LIST_SUCCESS, ServerData>
+  | Answered<typeof MEETING_LIST_SUCCESS>
   | Failed<typeof MEETING_LIST_FAILED>;
 
 export type OrderAction =
   | WithPayload<typeof INIT_ORDER_REQUESTED, InitiateOrderPayload>
-  | WithPayload<typeof INIT_ORDER_SUCCESS, ServerData>
+  | Answered<typeof INIT_ORDER_SUCCESS>
   | Failed<typeof INIT_ORDER_FAILED>
   | WithPayload<typeof REGISTER_TO_COURSE_REQUESTED, RegisterToCoursePayload>
   | Plain<typeof REGISTER_TO_COURSE_SUCCESS>
   | Plain<typeof REGISTER_TO_COURSE_FAILED>
   | WithPayload<typeof INIT_TS_ORDER_REQUESTED, InitiateTestSeriesOrderPayload>
-  | WithPayload<typeof INIT_TS_ORDER_SUCCESS, ServerData>
+  | Answered<typeof INIT_TS_ORDER_SUCCESS>
   | Failed<typeof INIT_TS_ORDER_FAILED>
   | WithPayload<typeof REGISTER_TO_TEST_SERIES_REQUESTED, RegisterToTestSeriesPayload>
   | Plain<typeof REGISTER_TO_TEST_SERIES_SUCCESS>
@@ -199,6 +222,7 @@ export type PlaybackAction =
   | WithPayload<typeof PLAYBACK_RATE_CHOSEN, ChosenRate>;
 
 export type ErrorAction =
+  | WithPayload<typeof CONNECTIVITY_CHANGED, { isOnline: boolean }>
   | { type: typeof ERROR_GENERATED; data: { message: string } }
   | Plain<typeof ERROR_CLOSED>
   | Plain<typeof CLEAR_ALL_STATE_DATA>;

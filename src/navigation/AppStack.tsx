@@ -5,7 +5,7 @@ import { useTheme } from '@/theme';
 
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
-import { BANNER_HEADER, renderMainRegion } from './landmarks';
+import { BANNER_HEADER, renderLoggedInScreen } from './landmarks';
 import { APP_STACK_ROUTES } from './routes';
 import { appStackScreens as screens } from './screens';
 import type { AppStackParamList, AppStackRouteName } from './types';
@@ -33,7 +33,7 @@ export function AppStack() {
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
-      screenLayout={renderMainRegion}
+      screenLayout={renderLoggedInScreen}
       screenOptions={{
         ...BANNER_HEADER,
         title: AppConfig.APP_NAME,

@@ -11,6 +11,9 @@ import type {
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { OfflineStrip } from '@/components/OfflineStrip';
+import { ShownListsProvider } from '@/components/shownLists';
+
 /** A screen's own content: the page's main region for readers that jump by landmark. */
 export function MainRegion({ children }: { children: ReactNode }) {
   return (
@@ -22,6 +25,25 @@ export function MainRegion({ children }: { children: ReactNode }) {
 
 export const renderMainRegion = ({ children }: { children: ReactNode }) => (
   <MainRegion>{children}</MainRegion>
+);
+
+/**
+ * A logged-in screen: the offline strip under its header (none while the screen hides its
+ * header, as the player does in full screen), then its own content.
+ */
+export const renderLoggedInScreen = ({
+  children,
+  options,
+}: {
+  children: ReactNode;
+  options: { headerShown?: boolean };
+}) => (
+  <ShownListsProvider>
+    <MainRegion>
+      <OfflineStrip hidden={options.headerShown === false} />
+      {children}
+    </MainRegion>
+  </ShownListsProvider>
 );
 
 /** The browser's header is the stack's own, inside a banner landmark. */

@@ -42,6 +42,9 @@ export const lightPalette = {
   lightRipple: 'rgba(255, 255, 255, 0.3)',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   danger: '#d32f2f',
+  /** The offline strip: white on this grey reads at 10:1. */
+  offlineStrip: '#424242',
+  onOfflineStrip: '#ffffff',
   openBadge: 'green',
   // Pure red under the badge's small white text reads at 4:1; this red at 5:1.
   lockedBadge: '#d32f2f',

@@ -8,7 +8,6 @@ import {
   loggedIn,
   meetingListRequest,
   notesListRequest,
-  postCommentRequest,
   postListRequest,
   testSeriesListRequest,
   TOKEN,
@@ -36,7 +35,7 @@ const ORDER = { orderId: 'O-1', amount: 499 };
 const danger = (message: string) => [{ message, kind: 'danger', icon: 'danger' }];
 
 const ok = (payload: unknown) => ({
-  after: [{ type: A.COURSE_LIST_SUCCESS, payload }],
+  after: [{ type: A.COURSE_LIST_SUCCESS, payload, receivedAt: expect.any(Number) }],
   banners: [],
 });
 const sessionEnds = { after: [{ type: A.USER_LOGOUT_SUCCESS }], banners: [] };
@@ -211,33 +210,13 @@ describe('the nine list and order workers', () => {
         request.type,
         A.USER_LOGOUT_SUCCESS,
       ]);
-      expect(h.actions[1]).toEqual({ type: success, payload: [{ from: operation }] });
+      expect(h.actions[1]).toEqual({
+        type: success,
+        payload: [{ from: operation }],
+        receivedAt: expect.any(Number),
+      });
     },
   );
-});
-
-describe('fire-and-forget workers', () => {
-  const requests: [string, AppAction, string][] = [
-    ['comment post', postCommentRequest, 'PostAppVideoComment'],
-  ];
-
-  describe.each(requests)('%s', (_name, request, operation) => {
-    test.each<[string, LoopbackReply, string[], number]>([
-      ['401 ends the session', jsonReply({ status: 401 }), [A.USER_LOGOUT_SUCCESS], 0],
-      ['200 with data dispatches nothing', jsonReply({ status: 200, data: { ok: 1 } }), [], 0],
-      ['200 with data null is only logged', jsonReply({ status: 200, data: null }), [], 1],
-      ['204 with a msg is only logged', jsonReply({ status: 204, msg: 'refused' }), [], 1],
-      ['HTTP 500 is only logged', jsonReply({ error: 'boom' }, 500), [], 1],
-      ['no answer is only logged', { drop: true }, [], 1],
-    ])('%s', async (_case, reply, after, logLines) => {
-      await serve(request, reply);
-
-      expect(h.requests.map(operationOf)).toEqual([operation]);
-      expect(h.types()).toEqual([request.type, ...after]);
-      expect(h.workerLogs()).toHaveLength(logLines);
-      expect(shownBanners()).toEqual([]);
-    });
-  });
 });
 
 describe('take latest', () => {
@@ -262,7 +241,7 @@ describe('take latest', () => {
     expect(h.actions).toEqual([
       courseListRequest('first'),
       courseListRequest('second'),
-      { type: A.COURSE_LIST_SUCCESS, payload: ['second'] },
+      { type: A.COURSE_LIST_SUCCESS, payload: ['second'], receivedAt: expect.any(Number) },
     ]);
   });
 

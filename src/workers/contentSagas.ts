@@ -7,7 +7,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
-import type { ActionOf, AppActionType } from '@/core/actions';
+import type { ActionOf } from '@/core/actions';
 import * as A from '@/core/actions';
 import {
   type DataStem,
@@ -24,21 +24,9 @@ import {
   guarded,
   logJson,
   untilLogout,
-  watch,
   type Watcher,
   workerGroup,
 } from './runtime';
-
-/** Request types whose action carries a payload for the service. */
-type PayloadRequest = Extract<
-  ActionOf<AppActionType>,
-  { type: `${string}_REQUESTED`; payload: unknown }
->['type'];
-
-type Fetch<T extends PayloadRequest> = (
-  services: Services,
-  action: ActionOf<T>,
-) => Promise<AnswerBody>;
 
 /** Whether the server sent a JSON object or list as `data` (null is neither). */
 function holdsData(body: AnswerBody): boolean {
@@ -78,6 +66,7 @@ function listWorker<S extends DataStem>(row: ListCall<S>): Watcher {
           yield put({
             type: success,
             payload: (body as { data: unknown }).data,
+            receivedAt: Date.now(),
           } as ActionOf<SuccessType>);
         } else {
           yield call(logJson, body);
@@ -89,22 +78,6 @@ function listWorker<S extends DataStem>(row: ListCall<S>): Watcher {
   };
 }
 
-/**
- * Fire-and-forget policy: only a 401 is acted on (the session ends); an answer without
- * data and a failed call are only logged.
- */
-function fireAndForgetWorker<T extends PayloadRequest>(request: T, fetch: Fetch<T>): Watcher {
-  return watch(
-    request,
-    guarded(function* fireAndForget(action: ActionOf<T>): SagaIterator {
-      const services: Services = yield call(getServices);
-      const body: AnswerBody = yield call(fetch, services, action);
-      if (endsSession(body)) yield call(endSession);
-      else if (!holdsData(body)) yield call(logJson, body);
-    }),
-  );
-}
-
 export const commonSagas = workerGroup([listWorker(LISTS.postData)]);
 
 export const courseSagas = workerGroup([
@@ -112,9 +85,7 @@ export const courseSagas = workerGroup([
   listWorker(LISTS.videoData),
   listWorker(LISTS.notesData),
   listWorker(LISTS.commentData),
-  fireAndForgetWorker(A.POST_COMMENT_REQUESTED, (s, { payload }) =>
-    s.courseService.postVideoComment(payload),
-  ),
+  // A question is kept until answered: see commentOutboxSagas.
 ]);
 
 export const orderSagas = workerGroup([

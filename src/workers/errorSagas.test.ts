@@ -242,9 +242,9 @@ describe('which actions reach the notifier', () => {
 
   test('a failure action without error writes only the two lines of the failure path', async () => {
     const harness = await workers();
-    harness.dispatch({ type: A.POST_COMMENT_FAILED });
+    harness.dispatch({ type: A.REGISTER_TO_COURSE_FAILED });
 
-    expect(harness.types()).toEqual([A.POST_COMMENT_FAILED]);
+    expect(harness.types()).toEqual([A.REGISTER_TO_COURSE_FAILED]);
     expect(harness.workerLogs()).toEqual([
       expect.stringContaining('"message":"The failed action carries no error."'),
       'in the catch section',

@@ -61,6 +61,7 @@ const seenTable = new Map<string, Map<FaultColumn, string>>();
 const RETRY = { firstDelayMs: 40, maxDelayMs: 40 };
 
 const pendingNow = () => h.store.getState().pendingRegistrationData.items;
+const outboxNow = () => h.store.getState().commentOutboxData.items;
 
 /** How many times the simulator received the row's request so far. */
 function receivedCount(row: { path: string; operation?: string }): number {
@@ -97,7 +98,7 @@ beforeAll(async () => {
   h = await startWorkers({
     baseUrl: `http://127.0.0.1:${port}`,
     services: switchableServices,
-    context: { registrationRetry: RETRY },
+    context: { registrationRetry: RETRY, outboxRetry: RETRY },
   });
 
   const login = WORKER_ROWS.find((row) => row.name === 'login');
@@ -130,8 +131,9 @@ function queueFault(row: { path: string; operation?: string }, column: FaultColu
 
 /** Sends the row's request (through the short-limited client when asked) and waits it out. */
 async function send(row: WorkerRow, short = false) {
-  // A registration still pending from an earlier cell would send its own actions into this one.
+  // A registration or question still kept from an earlier cell would act in this one.
   expect(pendingNow()).toEqual([]);
+  expect(outboxNow()).toEqual([]);
   cellCount += 1;
   ctx.unique = String(cellCount);
   setSignedIn(row.signedIn);
@@ -171,7 +173,8 @@ function printTable(): void {
   console.info(
     `Fault table: ${rows.length} requests × ${COLUMN_NAMES.length} faults, ${cells} cells tried ` +
       '(S success, F failure, L session ended, - nothing dispatched, ! with banner; ' +
-      'registrations: D pending entry settled, R sent again after the fault first; ' +
+      'registrations and questions: D pending entry settled, R sent again after the fault ' +
+      'first; ' +
       'direct calls: envelope status, "txt" no status, "HTTP" failed answer, "none" no answer)\n' +
       lines.join('\n'),
   );
@@ -191,7 +194,9 @@ test('every simulator fault kind and every server request has its place in the t
 
 const DURABLE_ROWS = WORKER_ROWS.filter((row) => row.policy === 'durable');
 
-describe.each(WORKER_ROWS.filter((row) => row.policy !== 'durable'))('$name', (row) => {
+const KEPT_POLICIES = new Set(['durable', 'outbox']);
+
+describe.each(WORKER_ROWS.filter((row) => !KEPT_POLICIES.has(row.policy)))('$name', (row) => {
   test.each(COLUMN_NAMES)('%s', async (column) => {
     const expected = expectationOf(row, column);
     const slice = row.slice;
@@ -200,7 +205,7 @@ describe.each(WORKER_ROWS.filter((row) => row.policy !== 'durable'))('$name', (r
       const primed = await send(row);
       expect(primed.after).toEqual([row.success]);
     }
-    const before = slice ? h.store.getState()[slice.key].data : undefined;
+    const before = slice ? h.store.getState()[slice.key] : undefined;
 
     queueFault(row, column);
     const seen = await send(row, COLUMNS[column].limited);
@@ -213,8 +218,10 @@ describe.each(WORKER_ROWS.filter((row) => row.policy !== 'durable'))('$name', (r
     if (row.busy) expect(row.busy(state)).not.toBe(true);
     if (slice) {
       const now = state[slice.key];
-      if (expected.ends === 'success') expect(now.isLoading).toBe(false);
-      else expect(now).toEqual(sliceAfter(slice.rule, before, expected.ends));
+      if (expected.ends === 'success') {
+        expect(now.isLoading).toBe(false);
+        expect(now.receivedAt).toBeGreaterThanOrEqual(before!.receivedAt!);
+      } else expect(now).toEqual(sliceAfter(slice.rule, before!, expected.ends));
     }
 
     // The next request, with nothing spoilt, is served as usual.
@@ -258,6 +265,54 @@ describe.each(DURABLE_ROWS)('$name', (row) => {
     expect(Boolean(h.store.getState().authUser.qxToken)).toBe(signedInAfter(row, expected));
 
     const next = await sendRegistration(row);
+    expect(next).toEqual({
+      heldAfterFirst: 0,
+      tries: 1,
+      after: actionsAfter(row, 'done'),
+      banners: [],
+    });
+  });
+});
+
+const OUTBOX_ROWS = WORKER_ROWS.filter((row) => row.policy === 'outbox');
+
+/**
+ * Sends a question and waits until the outbox is empty, however many tries; after a 401 the
+ * student logs in again, which sends the kept question with the new session's token.
+ */
+async function sendQuestion(row: WorkerRow, short = false) {
+  const sentBefore = receivedCount(row);
+  const first = await send(row, short);
+  const heldAfterFirst = outboxNow().length;
+  if (!h.store.getState().authUser.qxToken) setSignedIn(true);
+  await h.until(() => outboxNow().length === 0);
+  await h.idle();
+  return {
+    heldAfterFirst,
+    tries: receivedCount(row) - sentBefore,
+    after: h.actions
+      .slice(first.mark + 1)
+      .map((action) => action.type)
+      .filter((type) => type !== A.USER_LOGIN_SUCCESS),
+    banners: shownBanners(),
+  };
+}
+
+// A question is kept until answered, like a registration; a refusal is shown as any failure.
+describe.each(OUTBOX_ROWS)('$name', (row) => {
+  test.each(COLUMN_NAMES)('%s', async (column) => {
+    const expected = expectationOf(row, column);
+    queueFault(row, column);
+    const seen = await sendQuestion(row, COLUMNS[column].limited);
+    record(row.name, column, codeOf(expected));
+
+    expect(seen.heldAfterFirst).toBe(expected.resent ? 1 : 0);
+    expect(seen.tries).toBe(expected.resent ? 2 : 1);
+    expect(seen.after).toEqual(actionsAfter(row, expected.ends));
+    expect(seen.banners).toEqual(expected.banner ? [expected.banner] : []);
+    expect(Boolean(h.store.getState().authUser.qxToken)).toBe(true);
+
+    const next = await sendQuestion(row);
     expect(next).toEqual({
       heldAfterFirst: 0,
       tries: 1,

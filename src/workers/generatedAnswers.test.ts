@@ -29,7 +29,10 @@ import * as A from '@/core/actions';
 
 // A registration left unanswered goes out again after a pause short enough for many runs.
 const workers = workersForEachTest({
-  context: { registrationRetry: { firstDelayMs: 5, maxDelayMs: 5 } },
+  context: {
+    registrationRetry: { firstDelayMs: 5, maxDelayMs: 5 },
+    outboxRetry: { firstDelayMs: 5, maxDelayMs: 5 },
+  },
 });
 let h: WorkerHarness;
 let uncaught: unknown[];
@@ -58,8 +61,13 @@ const ENDINGS: Record<Policy, (answer: GeneratedAnswer, row: string) => Ending> 
     if (statusIs(body, 401)) return 'logout';
     return holdsObjectData(body) ? 'success' : 'failure';
   },
-  fireAndForget: ({ httpStatus, body }) =>
-    httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'nothing',
+  // Accepted: a 200 or data; refused: any other answer below 500; a 5xx is no answer.
+  outbox: ({ httpStatus, body }) => {
+    if (httpStatus >= 500) return 'done';
+    if (httpStatus >= 300) return 'failure';
+    if (statusIs(body, 401)) return 'logout';
+    return statusIs(body, 200) || holdsObjectData(body) ? 'done' : 'failure';
+  },
   // Any answer settles the entry; an HTTP 5xx is no answer, so it waits for the next try.
   durable: ({ httpStatus, body }) => (httpStatus < 300 && statusIs(body, 401) ? 'logout' : 'done'),
   accepted: ({ httpStatus, body }, row) => {
@@ -101,7 +109,6 @@ describe.each<[Policy, number]>([
   ['list', 250],
   ['accepted', 200],
   ['userData', 80],
-  ['fireAndForget', 120],
 ])('the %s workers, whatever the server answers', (policy, numRuns) => {
   test(`${numRuns} runs: one ending, the notifier's banner, the watcher serves on`, async () => {
     const rows = new Map(rowsOf(policy).map((row) => [row.name, row]));
@@ -133,7 +140,7 @@ describe.each<[Policy, number]>([
         }
 
         const next = await serveRow(row, NORMAL);
-        expect(next.after).toEqual(row.success && policy !== 'fireAndForget' ? [row.success] : []);
+        expect(next.after).toEqual(row.success ? [row.success] : []);
         expect(uncaught).toEqual([]);
       }),
       runs(numRuns),
@@ -181,6 +188,72 @@ describe('the purchase registrations, whatever the server answers', () => {
 
         const next = await register(row, NORMAL);
         expect(next).toEqual({ after: settled, tries: 1, banners: [], signedIn: true });
+        expect(uncaught).toEqual([]);
+      }),
+      runs(numRuns),
+    );
+  });
+});
+
+describe('the questions of a thread, whatever the server answers', () => {
+  const numRuns = 120;
+  test(`${numRuns} runs: sent, refused with its text back, or kept and sent again`, async () => {
+    const row = rowsOf('outbox')[0];
+    const kept = () => h.store.getState().commentOutboxData;
+
+    /** Sends the question; the first try gets `first`, every later one the normal answer. */
+    async function ask(first: GeneratedAnswer['reply']) {
+      h.dispatch(loggedIn);
+      forgetBanners();
+      const mark = h.actions.length;
+      const sentBefore = h.requests.length;
+      let tries = 0;
+      h.script = () => (tries++ === 0 ? first : NORMAL);
+      h.dispatch(row.request(ctx));
+      await h.until(() => kept().items.length === 0 || !h.store.getState().authUser.qxToken);
+      await h.idle();
+      const signedIn = Boolean(h.store.getState().authUser.qxToken);
+      // A 401 keeps the question for the next login, which sends it.
+      if (!signedIn) {
+        h.dispatch(loggedIn);
+        await h.until(() => kept().items.length === 0);
+        await h.idle();
+      }
+      return {
+        after: typesSince(mark).filter((type) => type !== loggedIn.type),
+        tries: h.requests.length - sentBefore,
+        banners: shownBanners().length,
+        signedIn,
+      };
+    }
+
+    await fc.assert(
+      fc.asyncProperty(anyAnswer, async (answer) => {
+        const ends = ENDINGS.outbox(answer, row.name);
+        const returnedBefore = kept().returned.length;
+        const seen = await ask(answer.reply);
+        const saved = A.OUTBOX_COMMENT_SAVED;
+        if (ends === 'failure') {
+          const nothingToTell = answer.httpStatus < 300 && answer.body === null;
+          expect(seen.after).toEqual(
+            nothingToTell
+              ? [saved, A.POST_COMMENT_FAILED]
+              : [saved, A.POST_COMMENT_FAILED, A.ERROR_GENERATED],
+          );
+          expect(seen.banners).toBe(bannerCount(answer));
+          expect(kept().returned).toHaveLength(returnedBefore + 1);
+        } else {
+          expect(seen).toEqual({
+            after:
+              ends === 'logout'
+                ? [saved, A.USER_LOGOUT_SUCCESS, A.OUTBOX_COMMENT_SENT]
+                : [saved, A.OUTBOX_COMMENT_SENT],
+            tries: answer.httpStatus >= 500 || ends === 'logout' ? 2 : 1,
+            banners: 0,
+            signedIn: ends !== 'logout',
+          });
+          expect(kept().returned).toHaveLength(returnedBefore);
+        }
         expect(uncaught).toEqual([]);
       }),
       runs(numRuns),

@@ -28,11 +28,11 @@ describe.each<[string, RecordKind]>([
     h.dispatch(loggedIn);
     await fc.assert(
       fc.asyncProperty(sliceDataOf(kind), async (data) => {
-        const before = h.store.getState()[slice.key].data;
+        const before = h.store.getState()[slice.key];
         await h.serve(row.request(ctx), jsonReply({ status: 200, data }));
         const now = h.store.getState()[slice.key];
         if (typeof data === 'object' && data !== null) {
-          expect(now).toEqual({ data, isLoading: false });
+          expect(now).toEqual({ data, isLoading: false, receivedAt: expect.any(Number) });
         } else {
           expect(now).toEqual(sliceAfter(slice.rule, before, 'failure'));
         }

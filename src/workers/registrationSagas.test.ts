@@ -206,3 +206,37 @@ describe('only with the token of the student who paid', () => {
     expect(tokensSent()).toEqual(['asha-tok']);
   });
 });
+
+describe('when the network comes back', () => {
+  test('a registration waiting out its pause goes at once, and its pauses start again from the first', async () => {
+    // Pauses that double from 40 ms: by the sixth failure the next one is 1.3 s long.
+    const h = await startWorkers({
+      storage: createMemoryStorage(),
+      context: { registrationRetry: { firstDelayMs: 40, maxDelayMs: 60 * 60_000 } },
+    });
+    const sentAt: number[] = [];
+    let outcomes = ['drop', 'drop', 'drop', 'drop', 'drop', 'drop', 'drop', 'answer'];
+    h.script = () => {
+      sentAt.push(Date.now());
+      const next = outcomes[0];
+      outcomes = outcomes.slice(1);
+      return next === 'drop' ? { drop: true } : jsonReply({ status: 200, data: { ok: 1 } });
+    };
+    try {
+      h.dispatch(loggedIn);
+      h.dispatch(registerToCourseRequest);
+      await h.received(6);
+      // Now in a pause of 1.3 s; the network coming back cuts it short.
+      h.dispatch({ type: A.CONNECTIVITY_CHANGED, payload: { isOnline: false } });
+      h.dispatch({ type: A.CONNECTIVITY_CHANGED, payload: { isOnline: true } });
+      await h.received(7);
+      expect(sentAt[6] - sentAt[5]).toBeLessThan(1_000);
+      // That try failed too: the next pause is the first one again, not 2.6 s.
+      await h.until(() => h.store.getState().pendingRegistrationData.items.length === 0);
+      expect(sentAt).toHaveLength(8);
+      expect(sentAt[7] - sentAt[6]).toBeLessThan(1_000);
+    } finally {
+      await h.stop();
+    }
+  });
+});

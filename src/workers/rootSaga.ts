@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
+import { commentOutboxSagas } from './commentOutboxSagas';
 import {
   commonSagas,
   courseSagas,
@@ -14,6 +15,7 @@ import { userSagas } from './userSagas';
 
 export type { WorkerContext } from './runtime';
 export {
+  commentOutboxSagas,
   commonSagas,
   courseSagas,
   errorSagas,
@@ -34,6 +36,7 @@ export function* rootSaga(): SagaIterator {
       userSagas,
       commonSagas,
       courseSagas,
+      commentOutboxSagas,
       orderSagas,
       registrationSagas,
       testSeriesSagas,

@@ -84,6 +84,8 @@ export const en = {
   },
   offline: {
     showingSaved: "You're offline. Showing what was saved",
+    /** With the time (device clock, 24-hour) the list shown last got its answer. */
+    showingSavedAt: "You're offline. Showing what was saved at {{time}}",
     waitingToSend: 'Waiting to send',
   },
   notices: {
@@ -205,6 +207,7 @@ export const en = {
       ask: 'Ask Question',
       placeholder: 'type query here...',
       send: 'Send question',
+      cancelQuestion: 'Cancel question',
       typeFirst: 'Please type your question.',
       author: 'UserId - {{id}}',
       empty: 'No comment available',

@@ -84,6 +84,7 @@ export const hi: Catalogue = {
   },
   offline: {
     showingSaved: 'आप ऑफ़लाइन हैं। पहले सहेजी गई जानकारी दिखाई जा रही है',
+    showingSavedAt: 'आप ऑफ़लाइन हैं। {{time}} बजे सहेजी गई जानकारी दिखाई जा रही है',
     waitingToSend: 'भेजे जाने की प्रतीक्षा में',
   },
   notices: {
@@ -203,6 +204,7 @@ export const hi: Catalogue = {
       ask: 'सवाल पूछें',
       placeholder: 'अपना सवाल यहाँ लिखें...',
       send: 'सवाल भेजें',
+      cancelQuestion: 'सवाल रद्द करें',
       typeFirst: 'कृपया पहले अपना सवाल लिखें।',
       author: 'यूज़र आईडी - {{id}}',
       empty: 'टिप्पणी उपलब्ध नहीं है',

@@ -7,6 +7,10 @@ import {
   type StoreOptions,
 } from './createStore';
 
+export type { CommentOutboxState, OutboxComment } from './commentOutbox';
+export { outboxItems, returnedItems } from './commentOutbox';
+export type { ConnectivityState } from './connectivity';
+export { connectivityChanged } from './connectivity';
 export type { AppStore, AppStoreHandle, StoreOptions } from './createStore';
 export { createStoreWithLateWorkers } from './createStore';
 export type { ActionReceiver, LateWorkers } from './lateWorkers';
@@ -14,7 +18,7 @@ export type { ListSlice } from './listSlice';
 export { createMemoryStorage } from './memoryStorage';
 export type { PendingRegistration, PendingRegistrationState } from './pendingRegistrations';
 export { pendingItems } from './pendingRegistrations';
-export { SNAPSHOT_ENTRY } from './persistence';
+export { flushSnapshotAction, SNAPSHOT_ENTRY } from './persistence';
 export type { ChosenRate, PlaybackMemoryState, SavedPosition } from './playbackMemory';
 export { chosenRateOf, MAX_SAVED_POSITIONS, savedPositionOf } from './playbackMemory';
 export type { ErrorState, ResetRequestState, RootState, SessionRecord } from './reducers';

@@ -4,6 +4,12 @@ import type { DataStem, FailureOf, RequestOf, SuccessOf } from '../lists';
 export interface ListSlice<T> {
   data: T;
   isLoading: boolean;
+  /**
+   * When the server's answer now held arrived (epoch ms); absent before the first answer and
+   * after a list the app emptied itself. Saved with the list, so an offline start can say how
+   * old what it shows is.
+   */
+  receivedAt?: number;
 }
 
 /**
@@ -28,6 +34,18 @@ export interface ListSliceConfig<T> {
 interface ListAction {
   type: string;
   payload?: unknown;
+  receivedAt?: number;
+}
+
+/** The slice after an answer: its data, no loading, and the answer's time when it has one. */
+function answered<T>(state: ListSlice<T>, action: ListAction): ListSlice<T> {
+  const receivedAt = typeof action.receivedAt === 'number' ? action.receivedAt : undefined;
+  if (state.data === action.payload && !state.isLoading && state.receivedAt === receivedAt)
+    return state;
+  const data = action.payload as T;
+  return receivedAt === undefined
+    ? { data, isLoading: false }
+    : { data, isLoading: false, receivedAt };
 }
 
 function holdsItems(data: unknown): boolean {
@@ -47,6 +65,7 @@ export function createListReducer<T>(config: ListSliceConfig<T>) {
   const failure: FailureOf<DataStem> = `${stem}_FAILED`;
 
   function startLoadingEmpty(state: ListSlice<T>): ListSlice<T> {
+    // An emptied list holds no answer, so it has no time either.
     return state.isLoading && isEmptyData(state.data) ? state : { data: empty(), isLoading: true };
   }
 
@@ -67,9 +86,7 @@ export function createListReducer<T>(config: ListSliceConfig<T>) {
       case request:
         return onRequest(state);
       case success:
-        return state.data === action.payload && !state.isLoading
-          ? state
-          : { data: action.payload as T, isLoading: false };
+        return answered(state, action);
       case failure:
         return state.isLoading ? { ...state, isLoading: false } : state;
       default:

@@ -1,8 +1,8 @@
-import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import { FLUSH, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { logText } from '../log';
 import { isRecord } from '../values';
-import { type RootState, SLICE_KEYS } from './reducers';
+import { type RootState, SLICE_KEYS, UNSAVED_SLICE_KEYS } from './reducers';
 import type { SnapshotStorage } from './storage.types';
 
 export const PERSIST_KEY = 'root';
@@ -22,6 +22,7 @@ function safeRestore(storage: SnapshotStorage): PersistConfig<RootState>['getSto
       if (!isRecord(restored)) throw new Error('saved snapshot is not a record');
       const slices: Partial<RootState> = {};
       for (const key of SLICE_KEYS) {
+        if ((UNSAVED_SLICE_KEYS as readonly string[]).includes(key)) continue;
         if (isRecord(restored[key])) (slices as Record<string, unknown>)[key] = restored[key];
       }
       return slices as unknown as PersistedState;
@@ -79,6 +80,7 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
     key: PERSIST_KEY,
     storage,
     getStoredState: safeRestore(storage),
+    blacklist: [...UNSAVED_SLICE_KEYS],
     serialize,
     deserialize,
     // redux-persist stages one changed slice per tick before writing the entry: no throttle,
@@ -86,4 +88,12 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
     throttle: 0,
   };
   return config as unknown as PersistConfig<RootState>;
+}
+
+/**
+ * An action that has the snapshot written now; `result` receives the write, which settles
+ * once the storage has it (a failed write settles too: it is logged by the storage).
+ */
+export function flushSnapshotAction(result: (write: Promise<unknown> | undefined) => void) {
+  return { type: FLUSH, key: PERSIST_KEY, result } as const;
 }

@@ -228,7 +228,7 @@ describe('errorReducer', () => {
 describe('root transition', () => {
   const initial = () => combinedReducers(undefined, act('@@INIT'));
 
-  test('holds the twelve slices in order, then the pending registrations and the playback memory', () => {
+  test('holds the twelve slices in order, then the pending registrations, the playback memory, the kept questions and the network', () => {
     expect(Object.keys(initial())).toEqual([
       'postData',
       'courseData',
@@ -244,6 +244,8 @@ describe('root transition', () => {
       'error',
       'pendingRegistrationData',
       'playbackData',
+      'commentOutboxData',
+      'connectivityData',
     ]);
   });
 

@@ -3,6 +3,8 @@ import * as A from '../actions';
 import { type DataStem, LIST_KEYS, type ListKey, LISTS } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
+import { commentOutboxReducer } from './commentOutbox';
+import { connectivityReducer } from './connectivity';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
 import { pendingRegistrationReducer } from './pendingRegistrations';
 import { playbackReducer } from './playbackMemory';
@@ -149,7 +151,14 @@ const sliceReducers = {
   error: errorReducer,
   pendingRegistrationData: pendingRegistrationReducer,
   playbackData: playbackReducer,
+  commentOutboxData: commentOutboxReducer,
+  connectivityData: connectivityReducer,
 };
+
+/** Slices that describe this run only and are never saved. */
+export const UNSAVED_SLICE_KEYS = [
+  'connectivityData',
+] as const satisfies readonly (keyof typeof sliceReducers)[];
 
 export type RootState = {
   [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]>;

@@ -6,6 +6,7 @@ import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
 import { t, useT } from '@/core/i18n';
 import { PAPER, themedStyles } from '@/theme';
 
+import { fetchNote } from './noteCache.web';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
 
 /** pdf.js parses documents in a worker, served beside the app (copied from pdfjs-dist). */
@@ -151,10 +152,12 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 
     (async () => {
       try {
-        const pdfjs = await import('pdfjs-dist');
+        const [pdfjs, bytes] = await Promise.all([import('pdfjs-dist'), fetchNote(address)]);
         if (cancelled) return;
         pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-        const task = pdfjs.getDocument({ url: address });
+        // The bytes come through the note cache, so a note opened before opens without a
+        // network.
+        const task = pdfjs.getDocument({ data: new Uint8Array(bytes) });
         destroy = () => void task.destroy();
         const pdf = await task.promise;
         if (cancelled) return;

@@ -1,10 +1,11 @@
-import { heldReply } from '@test/loopbackServer';
+import { heldReply, jsonReply } from '@test/loopbackServer';
 import { testNavigationRef } from '@test/test-utils';
 import { forgetBanners, shownBanners } from '@test/workerHarness';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
+import { connectivityChanged } from '@/core/store';
 
 import {
   listReply,
@@ -225,7 +226,10 @@ describe('asking a question', () => {
     await open();
     const before = h.actions.length;
     await send('   ');
-    expect(h.actions.slice(before, before + 2)).toEqual([
+    const screenActions = h.actions
+      .slice(before)
+      .filter(({ type }) => type === A.POST_COMMENT_REQUESTED || type === A.COMMENT_LIST_REQUESTED);
+    expect(screenActions.slice(0, 2)).toEqual([
       {
         type: A.POST_COMMENT_REQUESTED,
         payload: {
@@ -240,5 +244,100 @@ describe('asking a question', () => {
     ]);
     expect(served(h, 'PostAppVideoComment')[0].url).toContain('&Comment=%20%20%20&');
     expect(screen.getByPlaceholderText('type query here...').props.value).toBe('');
+  });
+});
+
+describe('a question the server has not answered', () => {
+  const posts = () => served(h, 'PostAppVideoComment');
+  const pending = () => screen.queryAllByTestId('pending-question');
+  const box = () => screen.getByPlaceholderText('type query here...');
+  const network = (isOnline: boolean) =>
+    act(async () => {
+      h.dispatch(connectivityChanged(isOnline));
+      await h.idle();
+    });
+
+  test('shows as waiting while offline, goes once when the network is back, then shows from the server', async () => {
+    let online = false;
+    h.script = (request) => {
+      if (!online) return { drop: true };
+      if (request.query.get('Operation') === 'PostAppVideoComment') return listReply(null);
+      return listReply([{ FromUserId: 501, Comment: 'Is it on the test?' }, ...COMMENTS_A]);
+    };
+    await open();
+    await network(false);
+    await send('Is it on the test?');
+
+    expect(box().props.value).toBe('');
+    expect(pending()).toHaveLength(1);
+    expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Is it on the test?, Waiting to send')).toBeOnTheScreen();
+    const triedOffline = posts().length;
+
+    online = true;
+    const readBefore = served(h, 'GetComments').length;
+    await network(true);
+    await settle();
+    await act(() => h.until(() => posts().length === triedOffline + 1));
+    await settle();
+
+    expect(pending()).toHaveLength(0);
+    expect(screen.getByText('Is it on the test?')).toBeOnTheScreen();
+    // Back online the thread is read again, and once more after the question went.
+    expect(served(h, 'GetComments').length).toBeGreaterThanOrEqual(readBefore + 2);
+    await wait(5_000);
+    await settle();
+    expect(posts()).toHaveLength(triedOffline + 1);
+  });
+
+  test('a refusal shows the server\u2019s message and puts the text back in the empty box', async () => {
+    h.script = (request) =>
+      request.query.get('Operation') === 'PostAppVideoComment'
+        ? jsonReply({ status: 204, msg: 'Comments are closed right now.' })
+        : listReply(COMMENTS_A);
+    await open();
+    await send('Will notes be shared?');
+    await settle();
+
+    expect(shownBanners()).toEqual([
+      { message: 'Comments are closed right now.', kind: 'danger', icon: 'danger' },
+    ]);
+    expect(box().props.value).toBe('Will notes be shared?');
+    expect(pending()).toHaveLength(0);
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a refused text does not replace what the student is typing again', async () => {
+    const held = heldReply();
+    h.script = (request) =>
+      request.query.get('Operation') === 'PostAppVideoComment' ? held.reply : listReply([]);
+    await open();
+    await fireEvent.changeText(box(), 'First question');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send question' }));
+    await act(() => h.until(() => posts().length === 1));
+    await fireEvent.changeText(box(), 'Second thought');
+    held.send(jsonReply({ status: 204, msg: 'Refused.' }));
+    await settle();
+    expect(shownBanners()).toEqual([{ message: 'Refused.', kind: 'danger', icon: 'danger' }]);
+    expect(box().props.value).toBe('Second thought');
+    expect(h.store.getState().commentOutboxData).toEqual({ items: [], returned: [] });
+  });
+
+  test('cancelled, it is never sent again and its text returns to the box', async () => {
+    h.script = () => ({ drop: true });
+    await open();
+    await send('Never mind');
+    const tries = posts().length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel question' }));
+    await settle();
+    expect(pending()).toHaveLength(0);
+    expect(box().props.value).toBe('Never mind');
+
+    await network(false);
+    await network(true);
+    await wait(10 * 60_000);
+    await settle();
+    expect(posts()).toHaveLength(tries);
+    expect(h.store.getState().commentOutboxData.items).toEqual([]);
   });
 });

@@ -7,22 +7,36 @@ import { recordsOf } from '@/api/serverValues';
 import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useShowsList } from '@/components/shownLists';
 import { Text, TextInput } from '@/components/text';
+import { useReconnect } from '@/components/useReconnect';
 import { useT } from '@/core/i18n';
+import type { OutboxComment } from '@/core/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { themedStyles, useTheme } from '@/theme';
 
 import { CommentBubble } from './CommentBubble';
-import { commentListRequest, emptyCommentList, postCommentRequest } from './commentRequests';
+import {
+  cancelQuestion,
+  commentListRequest,
+  emptyCommentList,
+  postCommentRequest,
+  questionReturned,
+} from './commentRequests';
+import { PendingBubble } from './PendingBubble';
+import { useKeptQuestions } from './useKeptQuestions';
 
 /** How often the thread is read again while the video is open. */
 export const COMMENT_RELOAD_MS = 30_000;
 
 const NO_COMMENTS: readonly unknown[] = [];
 
-const renderComment: ListRenderItem<CommentRecord> = ({ item }) => <CommentBubble comment={item} />;
-// Rows are identified by position, as the server gives no comment id.
-const keyOfComment = (_item: CommentRecord, index: number) => String(index);
+/** A row of the thread: a question still waiting to be sent, or a comment from the server. */
+type ThreadRow = { waiting: OutboxComment } | { comment: CommentRecord };
+
+// Server comments are identified by position, as the server gives no comment id.
+const keyOfRow = (row: ThreadRow, index: number) =>
+  'waiting' in row ? `waiting-${row.waiting.id}` : String(index);
 
 /** A video's question thread with the box to ask a new question. */
 export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
@@ -37,6 +51,15 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
     [data],
   );
   const [queryText, setQueryText] = useState('');
+  const { waiting, returned } = useKeptQuestions(video);
+  // The newest first, as the server lists its comments.
+  const rows = useMemo<ThreadRow[]>(
+    () => [
+      ...waiting.map((entry) => ({ waiting: entry })).reverse(),
+      ...comments.map((comment) => ({ comment })),
+    ],
+    [waiting, comments],
+  );
 
   // The timer and the senders read the current token without restarting the thread.
   const token = useRef(qxToken);
@@ -56,6 +79,45 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
     return () => clearInterval(timer);
   }, [dispatch, reload]);
 
+  useShowsList('commentData');
+  useReconnect(reload);
+
+  // A question that has left the outbox was sent (or cancelled): the thread is read again so
+  // it shows from the server.
+  const waitingIds = useRef(waiting.map((entry) => entry.id));
+  useEffect(() => {
+    const now = new Set(waiting.map((entry) => entry.id));
+    const gone = waitingIds.current.some((id) => !now.has(id));
+    waitingIds.current = [...now];
+    if (gone) reload();
+  }, [waiting, reload]);
+
+  // A refused question's text comes back to the box, unless the student is typing another.
+  useEffect(() => {
+    if (returned.length === 0) return;
+    const text = returned[0].payload.Comment;
+    setQueryText((current) => (current === '' ? text : current));
+    for (const entry of returned) dispatch(questionReturned(entry));
+  }, [returned, dispatch]);
+
+  const cancel = useCallback(
+    (entry: OutboxComment) => {
+      dispatch(cancelQuestion(entry));
+      setQueryText((current) => (current === '' ? entry.payload.Comment : current));
+    },
+    [dispatch],
+  );
+
+  const renderRow: ListRenderItem<ThreadRow> = useCallback(
+    ({ item }) =>
+      'waiting' in item ? (
+        <PendingBubble entry={item.waiting} onCancel={cancel} />
+      ) : (
+        <CommentBubble comment={item.comment} />
+      ),
+    [cancel],
+  );
+
   const send = () => {
     if (queryText === '') {
       showNotice({
@@ -65,8 +127,9 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
       });
       return;
     }
+    // The question is kept until the server answers; it shows as waiting until then.
     dispatch(postCommentRequest(video, queryText, token.current));
-    // The post's worker reports nothing back; the reload races it and the 30 s timer catches up.
+    // The reload races the post; a sent question has the thread read again.
     reload();
     setQueryText('');
   };
@@ -77,9 +140,9 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
       <FlatList
         testID="comment-list"
         style={styles.list}
-        data={comments}
-        renderItem={renderComment}
-        keyExtractor={keyOfComment}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOfRow}
         refreshing={false}
         onRefresh={reload}
         initialNumToRender={10}

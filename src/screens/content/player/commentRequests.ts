@@ -4,6 +4,7 @@ import type { ActionOf } from '@/core/actions';
 import * as A from '@/core/actions';
 import { AppConfig } from '@/core/config';
 import { listRequest, LISTS } from '@/core/lists';
+import type { OutboxComment } from '@/core/store';
 
 /* The video's comment board requests; payload keys in the order the server expects. */
 
@@ -35,4 +36,20 @@ export function postCommentRequest(
 export const emptyCommentList = (): ActionOf<typeof A.COMMENT_LIST_SUCCESS> => ({
   type: A.COMMENT_LIST_SUCCESS,
   payload: [],
+});
+
+/** Drops a question still waiting to be sent. */
+export const cancelQuestion = (
+  entry: OutboxComment,
+): ActionOf<typeof A.OUTBOX_COMMENT_CANCELLED> => ({
+  type: A.OUTBOX_COMMENT_CANCELLED,
+  payload: { id: entry.id },
+});
+
+/** A refused question's text has been handed back to the box. */
+export const questionReturned = (
+  entry: OutboxComment,
+): ActionOf<typeof A.OUTBOX_COMMENT_RETURNED> => ({
+  type: A.OUTBOX_COMMENT_RETURNED,
+  payload: { id: entry.id },
 });
