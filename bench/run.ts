@@ -22,7 +22,7 @@ import { maskForLog } from '../src/core/mask';
 import { launch, measureCatalogue, measureStarts } from './browser';
 import { bundleFiles, exportWeb, ROOT } from './build';
 import { type LighthouseRun, lighthouseRun } from './lighthouse';
-import { measurePlayerPoll } from './player';
+import { measurePlayerPoll, measurePlayerSoak } from './player';
 import { measureSnapshot } from './snapshot';
 import { ratio, type Sample, sample, show } from './stats';
 
@@ -370,6 +370,39 @@ async function main(): Promise<void> {
             budget: '—',
           });
         }
+      }
+
+      if (wants('P8')) {
+        console.log('Player soak: an hour of lecture ...');
+        const { soak, stall } = await measurePlayerSoak();
+        const left = soak
+          ? Object.entries(soak.left)
+              .filter(([, count]) => count !== 0)
+              .map(([what, count]) => `${count} ${what}`)
+          : [];
+        rows.push({
+          figure:
+            'P8 an hour of lecture (500 comments): heap after 60 min / after 1 min; left after leaving',
+          app: soak
+            ? `${soak.heapAfterHourMb} MB / ${soak.heapAfterFirstMinuteMb} MB; ${
+                left.length === 0 ? 'nothing left' : left.join(', ')
+              }`
+            : 'not measured (the Jest measure failed)',
+          base: soak
+            ? `${soak.playerQuestions.toLocaleString('en')} player queries, ${soak.threadReads} thread reads`
+            : '—',
+          ratio: soak ? times(soak.heapRatio) : '—',
+          budget: '≤ 1.2×, nothing left',
+          pass: !!soak && soak.heapRatio <= 1.2 && left.length === 0,
+        });
+        rows.push({
+          figure: "P8 the phone's player never ready, polled 10 min: questions left waiting",
+          app: stall ? String(stall.questionsWaiting) : 'not measured (the Jest measure failed)',
+          base: '0 wanted',
+          ratio: '—',
+          budget: '0',
+          pass: stall?.questionsWaiting === 0,
+        });
       }
     } finally {
       await restarted.close();

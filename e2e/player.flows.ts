@@ -10,7 +10,7 @@ const controls = (page: Page) => page.getByTestId('player-controls').filter({ vi
 const controlsShown = async (page: Page) => (await controls(page).count()) > 0;
 
 /** Presses a control, showing the controls first when they have hidden themselves. */
-async function use(student: Student, label: string): Promise<void> {
+async function pressControl(student: Student, label: string): Promise<void> {
   if (!(await student.button(label).isVisible())) await student.press('Show controls');
   await student.button(label).click();
 }
@@ -33,6 +33,26 @@ const standIn = <T>(page: Page, read: string) =>
     return new Function('player', `return ${expression};`)(player);
   }, read) as Promise<T>;
 
+/**
+ * Clicks the middle of the position slider, which seeks to about half of the 1 h 2 min video
+ * (3,725 s), and gives the slider's box on the page. The video is paused first, so the
+ * controls stay however long finding the slider takes on a busy machine.
+ */
+async function clickSliderHalfWay(page: Page, student: Student) {
+  if (!(await student.button('Play').isVisible())) await pressControl(student, 'Pause');
+  // The slider's range is the duration the poll last read: wait until it has read one.
+  await expect(page.getByTestId('player-time').first()).toContainText('/ 01:02:05');
+  const box = await page.getByTestId('player-slider').first().boundingBox();
+  if (!box) throw new Error('the slider is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => Math.abs((await standIn<number>(page, 'player.getCurrentTime()')) - 1862), {
+      message: 'the slider seek',
+    })
+    .toBeLessThan(120);
+  return box;
+}
+
 test('the player: loading, controls, seeks, rate, mute, full screen, slider', async ({
   phone,
   student,
@@ -52,11 +72,11 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
   expect(await controlsShown(page)).toBe(false);
 
   // Paused, they stay.
-  await use(student, 'Pause');
+  await pressControl(student, 'Pause');
   await page.waitForTimeout(4000);
   expect(await controlsShown(page)).toBe(true);
   expect(await standIn<number>(page, 'player.getPlayerState()')).toBe(2);
-  await use(student, 'Play');
+  await pressControl(student, 'Play');
   expect(await controlsShown(page)).toBe(false);
 
   // The seek zones move the label by about 10 s.
@@ -64,30 +84,30 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
     .poll(() => labelPosition(page, student), { message: 'the label counting' })
     .toBeGreaterThanOrEqual(2);
   const before = await labelPosition(page, student);
-  await use(student, 'Forward 10 seconds');
+  await pressControl(student, 'Forward 10 seconds');
   await expect
     .poll(() => labelPosition(page, student), { message: 'forward seek' })
     .toBeGreaterThanOrEqual(before + 9);
   expect(await labelPosition(page, student)).toBeLessThanOrEqual(before + 14);
   const ahead = await labelPosition(page, student);
-  await use(student, 'Back 10 seconds');
+  await pressControl(student, 'Back 10 seconds');
   await expect
     .poll(() => labelPosition(page, student), { message: 'back seek' })
     .toBeLessThanOrEqual(ahead - 7);
 
   // Rate between its ends; the stand-in's clock follows it.
-  for (let i = 0; i < 5; i += 1) await use(student, 'Faster');
+  for (let i = 0; i < 5; i += 1) await pressControl(student, 'Faster');
   await expect(student.text('2x')).toBeVisible();
   expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(2);
   const t0 = await standIn<number>(page, 'player.getCurrentTime()');
   await page.waitForTimeout(1500);
   const t1 = await standIn<number>(page, 'player.getCurrentTime()');
   expect(t1 - t0, `at 2x the clock moved ${t1 - t0} s in 1.5 s`).toBeGreaterThan(2.4);
-  for (let i = 0; i < 8; i += 1) await use(student, 'Slower');
+  for (let i = 0; i < 8; i += 1) await pressControl(student, 'Slower');
   await expect(student.text('0.25x')).toBeVisible();
   expect(await standIn<number>(page, 'player.getPlaybackRate()')).toBe(0.25);
 
-  await use(student, 'Mute');
+  await pressControl(student, 'Mute');
   await expect
     .poll(() => standIn<boolean>(page, 'player.isMuted()'), { message: 'muted' })
     .toBe(true);
@@ -96,24 +116,16 @@ test('the player: loading, controls, seeks, rate, mute, full screen, slider', as
 
   // Full screen: no header, no comments; its exit brings both back.
   await expect(student.text('Video Comments')).toBeVisible();
-  await use(student, 'Full screen');
+  await pressControl(student, 'Full screen');
   await expect(student.text('Video Comments')).toBeHidden();
   await expect(student.text('Quillora')).toBeHidden();
-  await use(student, 'Exit full screen');
+  await pressControl(student, 'Exit full screen');
   await expect(student.text('Video Comments')).toBeVisible();
   await expect(student.text('Quillora')).toBeVisible();
 
   // The slider: a click half way along seeks to about half of the 1 h 2 min video.
-  if (!(await controlsShown(page))) await student.press('Show controls');
-  const slider = page.getByTestId('player-slider').first();
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the slider is not laid out');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(async () => Math.abs((await standIn<number>(page, 'player.getCurrentTime()')) - 1862), {
-      message: 'the slider seek',
-    })
-    .toBeLessThan(120);
+  const slider = await clickSliderHalfWay(page, student);
+  expect(slider.width, 'the slider runs across the page').toBeGreaterThan(slider.height);
 });
 
 test('a short video ends with the thanks view, and replay plays it again', async ({
@@ -159,6 +171,37 @@ test('a question asked under a video shows in its thread', async ({ phone, stude
   );
 });
 
+test('full screen keeps a typed question and sends no extra thread request; its slider seeks where touched', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect(student.text('Why do we use x and not some other letter?')).toBeVisible();
+  const threadReads = async () =>
+    (await sim.receivedUrls('/CustomAppApi/CommentHandler.ashx')).filter((url) =>
+      url.includes('Operation=GetComments'),
+    ).length;
+  const readsBefore = await threadReads();
+
+  await student.field('type query here...').fill('Is x always a number?');
+  await pressControl(student, 'Full screen');
+  await expect(student.text('Video Comments')).toBeHidden();
+
+  // The slider of the turned box, touched half way along its length.
+  const slider = await clickSliderHalfWay(page, student);
+  expect(slider.height, 'the slider runs down the page').toBeGreaterThan(slider.width);
+
+  await pressControl(student, 'Exit full screen');
+  await expect(student.text('Video Comments')).toBeVisible();
+  await expect(student.field('type query here...')).toHaveValue('Is x always a number?');
+  // Well inside the 30 s period: nothing but what was read before full screen.
+  await page.waitForTimeout(1000);
+  expect(await threadReads()).toBe(readsBefore);
+});
+
 test('a video left at about 20 s resumes there once reopened; "Start over" goes back to 0; the course shows how much was watched', async ({
   phone,
   student,
@@ -170,9 +213,9 @@ test('a video left at about 20 s resumes there once reopened; "Start over" goes 
   await expect
     .poll(() => standIn<number>(page, 'player.getPlayerState()'), { message: 'playing' })
     .toBe(1);
-  await use(student, 'Forward 10 seconds');
+  await pressControl(student, 'Forward 10 seconds');
   await expect.poll(clock, { message: 'first seek' }).toBeGreaterThanOrEqual(9);
-  await use(student, 'Forward 10 seconds');
+  await pressControl(student, 'Forward 10 seconds');
   await expect
     .poll(() => labelPosition(page, student), { message: 'the label at about 20 s' })
     .toBeGreaterThanOrEqual(20);

@@ -1,9 +1,9 @@
 /** The masking as first written: the reference that the faster scans of ../mask must equal. */
 import { MASK } from '@/core/mask';
 
-/** `password` (any case) and every name containing "token" (any case). */
+/** `password`, `jwt`, `CHECKSUMHASH` (any case) and every name containing "token" (any case). */
 function isSecretName(name: string): boolean {
-  return name.toLowerCase() === 'password' || /token/i.test(name);
+  return ['password', 'jwt', 'checksumhash'].includes(name.toLowerCase()) || /token/i.test(name);
 }
 
 interface Replacement {

@@ -47,7 +47,7 @@ afterEach(async () => {
 export async function createTestStore(options: TestStoreOptions = {}): Promise<AppStoreHandle> {
   const { saved, ...storeOptions } = options;
   const storage = saved ? savedStorage(saved) : createMemoryStorage();
-  const handle = createAppStore({ restoreTimeout: 0, ...storeOptions, storage });
+  const handle = createAppStore({ ...storeOptions, storage });
   liveHandles.add(handle);
   await waitForRestore(handle.persistor);
   return handle;

@@ -126,7 +126,6 @@ export async function startWorkers(options: HarnessOptions = {}): Promise<Worker
     storage: options.storage ?? createMemoryStorage(),
     saga: recordingRoot,
     context: { ...context, ...options.context },
-    restoreTimeout: 0,
   });
   await waitForRestore(persistor);
 

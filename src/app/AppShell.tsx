@@ -14,6 +14,7 @@ import { useDeviceLanguage } from '@/core/i18n';
 import type { AppStore } from '@/core/store';
 
 import { AppShellRoot } from './AppShellRoot';
+import { releaseLaunchScreen } from './launchScreen';
 
 interface AppShellProps {
   store: AppStore;
@@ -23,7 +24,8 @@ interface AppShellProps {
 
 /**
  * Everything around the screens: the coloured top inset and status bar, the store, the gate
- * that draws nothing until the saved state is back, and the banner host above the screens.
+ * that draws nothing until the saved state is back (the launch screen stays up till then),
+ * and the banner host above the screens.
  */
 export function AppShell({ store, persistor, children }: AppShellProps) {
   useDeviceLanguage();
@@ -35,7 +37,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
           {/* Edge to edge: the painted top inset is the status bar background. */}
           <StatusBar style="light" />
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
+            <PersistGate persistor={persistor} loading={null} onBeforeLift={releaseLaunchScreen}>
               {children}
               <FlashMessage
                 testID="flash-message"

@@ -75,6 +75,7 @@ describe('a phone set to Hindi', () => {
       isPlaying: false,
       isMuted: false,
       isFullScreen: false,
+      boxRotated: false,
       rateIndex: 3,
       duration: 60,
       currentTime: 10,

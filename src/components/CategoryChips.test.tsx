@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { AppConfig } from '@/core/config';
 
+import type { Category } from './categories';
 import { CategoryChips, categoryList } from './CategoryChips';
 
 const ORANGE = { backgroundColor: 'darkorange' };
@@ -10,8 +11,8 @@ const ORANGE = { backgroundColor: 'darkorange' };
 const PRIMARY = { backgroundColor: AppConfig.PRIMARY_DARK_COLOR };
 
 /** An owner that keeps the selection, as the list screens do. */
-function Owner({ categories }: { categories: string[] }) {
-  const [selected, setSelected] = useState('All');
+function Owner({ categories }: { categories: Category[] }) {
+  const [selected, setSelected] = useState<Category>('All');
   return (
     <CategoryChips
       categories={categories}
@@ -64,5 +65,28 @@ describe('CategoryChips', () => {
     await fireEvent.press(chips()[2]);
     expect(chips()[2]).toHaveStyle(ORANGE);
     expect(chips()[0]).toHaveStyle(PRIMARY);
+  });
+
+  test('values of other kinds get chips of their own, told apart exactly', async () => {
+    const items = [{ Category: 7 }, { Category: '7' }, { Category: null }, { Category: '' }, {}];
+    await render(<Owner categories={categoryList(items, 'Category')} />);
+    expect(chips().map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'All',
+      '7',
+      '7',
+      'null',
+      'No category',
+      'No category',
+    ]);
+    // The text "7" selected: the number 7 beside it is another chip, not selected.
+    await fireEvent.press(chips()[2]);
+    expect(chips().map((chip) => chip.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -5,16 +5,16 @@ import { useT } from '@/core/i18n';
 import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
-import { ALL_CATEGORIES } from './categories';
+import { ALL_CATEGORIES, type Category, categoryLabel, sameCategory } from './categories';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
 
 export interface CategoryChipsProps {
   /** The category list, "All" first. */
-  categories: readonly string[];
-  selectedCategory: string;
-  setSelectedCategory: (category: string) => void;
+  categories: readonly Category[];
+  selectedCategory: Category;
+  setSelectedCategory: (category: Category) => void;
 }
 
 /**
@@ -45,8 +45,12 @@ export function CategoryChips({
           key={index}
           category={category}
           // The list's own first entry, not a category the server named "All".
-          shown={index === 0 && category === ALL_CATEGORIES ? t('categories.all') : category}
-          selected={category === selectedCategory}
+          shown={
+            index === 0 && category === ALL_CATEGORIES
+              ? t('categories.all')
+              : categoryLabel(category)
+          }
+          selected={sameCategory(category, selectedCategory)}
           onSelect={setSelectedCategory}
         />
       ))}
@@ -55,11 +59,11 @@ export function CategoryChips({
 }
 
 interface ChipProps {
-  category: string;
+  category: Category;
   /** The category as the chip writes it. */
   shown: string;
   selected: boolean;
-  onSelect: (category: string) => void;
+  onSelect: (category: Category) => void;
 }
 
 /** One category; a switch draws again only the two chips whose selection changed. */

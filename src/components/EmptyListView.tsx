@@ -1,6 +1,6 @@
-import { Image, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
-import { useT } from '@/core/i18n';
+import { type TextKey, useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { fontSizes, spacing, themedStyles } from '@/theme';
 
@@ -10,6 +10,10 @@ import { Text } from './text';
 export interface EmptyListViewProps extends StatusTextsProps {
   showRefreshHint?: boolean;
 }
+
+// A browser cannot pull a list down; there the list's top carries a Refresh button instead.
+const REFRESH_HINT: TextKey =
+  Platform.OS === 'web' ? 'status.pressRefresh' : 'status.pullToRefresh';
 
 // The picture is square.
 const IMAGE_SIZE = 120;
@@ -31,7 +35,7 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
         line1={orDefault(line1, t('status.emptyLine1'))}
         line2={orDefault(line2, t('status.emptyLine2'))}
       />
-      {showRefreshHint ? <Text style={styles.hint}>{t('status.pullToRefresh')}</Text> : null}
+      {showRefreshHint ? <Text style={styles.hint}>{t(REFRESH_HINT)}</Text> : null}
     </View>
   );
 }

@@ -59,4 +59,13 @@ describe('list block in the browser', () => {
     expect(screen.queryByTestId('refreshing-indicator')).toBeNull();
     expect(screen.getByText('Algebra')).toBeTruthy();
   });
+
+  test('an empty list\u2019s hint names the button, as there is nothing to pull', async () => {
+    const { store } = await renderBrowserList();
+    await act(async () => {
+      store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [] });
+    });
+    expect(screen.getByText('Press Refresh to reload')).toBeTruthy();
+    expect(screen.queryByText('Pull down to refresh')).toBeNull();
+  });
 });

@@ -1,12 +1,53 @@
 /** The entry in front of every category list, and the selection that shows every item. */
 export const ALL_CATEGORIES = 'All';
 
-type Categorised<Field extends string> = { [Key in Field]?: unknown };
+/**
+ * A category as an item holds it: any value the server sent, `undefined` being the missing
+ * category, a value of its own.
+ */
+export type Category = unknown;
 
-/** An item's category as its chip shows it: a missing category is the empty label. */
-function categoryOf<Field extends string>(item: Categorised<Field>, field: Field): string {
-  const value = item?.[field];
-  return value === undefined || value === null ? '' : String(value);
+type Categorised<Field extends string> = { [Key in Field]?: Category };
+
+/**
+ * What two categories are compared by: their kind and value, so 7 and "7" differ, and null,
+ * "" and a missing category are three. Records and lists compare by their content.
+ */
+function categoryKey(value: Category): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return `text:${value}`;
+  if (typeof value !== 'object') return `${typeof value}:${String(value)}`;
+  try {
+    return `json:${JSON.stringify(value)}`;
+  } catch {
+    return 'json:unreadable';
+  }
+}
+
+/** Whether two categories are the same, exactly. */
+export function sameCategory(a: Category, b: Category): boolean {
+  return categoryKey(a) === categoryKey(b);
+}
+
+/** Whether the category list holds `category`. */
+export function hasCategory(categories: readonly Category[], category: Category): boolean {
+  const key = categoryKey(category);
+  return categories.some((entry) => categoryKey(entry) === key);
+}
+
+/**
+ * What a chip shows: a text as it is, the missing category as the empty label, any other
+ * value as its JSON text (7, true, null).
+ */
+export function categoryLabel(category: Category): string {
+  if (category === undefined) return '';
+  if (typeof category === 'string') return category;
+  try {
+    return JSON.stringify(category) ?? String(category);
+  } catch {
+    return String(category);
+  }
 }
 
 /**
@@ -17,18 +58,26 @@ function categoryOf<Field extends string>(item: Categorised<Field>, field: Field
 export function categoryList<Field extends string>(
   items: readonly Categorised<Field>[],
   field: Field,
-): string[] {
-  const seen = new Set<string>();
-  for (const item of items) seen.add(categoryOf(item, field));
-  return [ALL_CATEGORIES, ...seen];
+): Category[] {
+  const seen = new Map<string, Category>();
+  for (const item of items) {
+    const value = item?.[field];
+    const key = categoryKey(value);
+    if (!seen.has(key)) seen.set(key, value);
+  }
+  return [ALL_CATEGORIES, ...seen.values()];
 }
 
-/** The items to show under the selected category, in their order. */
+/**
+ * The items to show under the selected category, in their order: every item while the
+ * selection is "All", empty or missing; otherwise those whose category is exactly it.
+ */
 export function filterByCategory<Item extends Categorised<Field>, Field extends string>(
   items: readonly Item[],
   field: Field,
-  selected: string | null | undefined,
+  selected: Category,
 ): Item[] {
-  if (!selected || selected === ALL_CATEGORIES) return [...items];
-  return items.filter((item) => categoryOf(item, field) === selected);
+  if (selected === undefined || selected === '' || selected === ALL_CATEGORIES) return [...items];
+  const key = categoryKey(selected);
+  return items.filter((item) => categoryKey(item?.[field]) === key);
 }

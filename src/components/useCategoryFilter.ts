@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 
-import { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
+import { ALL_CATEGORIES, type Category, categoryList, filterByCategory } from './categories';
 
 /** The chips' state for a list, as `useCategoryFilter` gives it. */
 export interface CategoryFilter<Item> {
-  categories: string[];
-  selected: string;
-  setSelected: (category: string) => void;
+  categories: Category[];
+  selected: Category;
+  setSelected: (category: Category) => void;
   /** The items under the selected category, in their order. */
   shown: Item[];
 }
@@ -20,7 +20,7 @@ export function useCategoryFilter<Field extends string, Item extends { [Key in F
   field: Field,
 ): CategoryFilter<Item> {
   const categories = useMemo(() => categoryList(items, field), [items, field]);
-  const [selected, setSelected] = useState(ALL_CATEGORIES);
+  const [selected, setSelected] = useState<Category>(ALL_CATEGORIES);
   const shown = useMemo(() => filterByCategory(items, field, selected), [items, field, selected]);
   return { categories, selected, setSelected, shown };
 }

@@ -78,6 +78,21 @@ describe('maskForLog', () => {
       null,
     ],
     [
+      'the access token of a conference address, in the address and as a member',
+      'Conference: {"ConfUrl":"https://meet.example/Room-7?jwt=eyJhbGci.eyJyb29tIjoi.c2ln&lang=en#config.startWithAudioMuted=true","jwt":"eyJhbGci.x.y","JWT":"z"}',
+      'Conference: {"ConfUrl":"https://meet.example/Room-7?jwt=***&lang=en#config.startWithAudioMuted=true","jwt":"***","JWT":"***"}',
+    ],
+    [
+      'the gateway result\u2019s signature and transaction token, at every depth it is logged',
+      'Payment result: {"response":"{\\"ORDERID\\":\\"O-1\\",\\"TXNID\\":\\"T-9\\",\\"CHECKSUMHASH\\":\\"9f2c\\",\\"TXN_TOKEN\\":\\"tt\\",\\"txnToken\\":\\"t2\\"}"} ?GatewayResponse=%7B%22CHECKSUMHASH%22%3A%229f2c%22%2C%22TXNID%22%3A%22T-9%22%7D',
+      'Payment result: {"response":"{\\"ORDERID\\":\\"O-1\\",\\"TXNID\\":\\"T-9\\",\\"CHECKSUMHASH\\":\\"***\\",\\"TXN_TOKEN\\":\\"***\\",\\"txnToken\\":\\"***\\"}"} ?GatewayResponse=%7B%22CHECKSUMHASH%22%3A%22***%22%2C%22TXNID%22%3A%22T-9%22%7D',
+    ],
+    [
+      'names that only resemble them',
+      '{"checksum":"a","jwts":"b","CHECKSUMHASHES":"c"}?jw=1&checksumhas=2',
+      null,
+    ],
+    [
       'ordinary texts that mention secrets by name',
       '{"Comment":"my password is safe","msg":"token expired","Operation":"GetCourses"}',
       null,
@@ -181,12 +196,14 @@ describe('maskForLog property', () => {
   test('JSON records at any depth of escaping, raw or in a query, keep everything but the secret', () => {
     const otherValue = fc
       .string({ unit: secretUnit, maxLength: 10 })
-      .filter((text) => !/token|password|data|=/i.test(text));
+      .filter((text) => !/token|password|jwt|checksumhash|data|=/i.test(text));
     const build = (secret: string, other: string, depth: number, inQuery: boolean) => {
       let text = JSON.stringify({
         note: other,
         qxToken: secret,
-        record: { password: secret, TXNID: other },
+        record: { password: secret, TXNID: other, CHECKSUMHASH: secret },
+        ConfUrl: `https://meet.example/room?jwt=${percentEncode(secret)}&lang=en`,
+        jwt: secret,
       });
       for (let level = 0; level < depth; level += 1) {
         text = JSON.stringify({ before: other, payload: text, tranxToken: secret });

@@ -10,7 +10,11 @@
 
 export const MASK = '***';
 
-/** `password` (any case) and every name containing "token" (any case). */
+/**
+ * `password`, `jwt` (a conference address's access token), `CHECKSUMHASH` (the payment
+ * gateway's signature of its result), each in any case, and every name containing "token"
+ * (any case).
+ */
 export function isSecretName(name: string): boolean {
   return isSecretSpan(name, 0, name.length);
 }
@@ -21,10 +25,12 @@ export function isSecretName(name: string): boolean {
  */
 function isSecretSpan(text: string, start: number, end: number): boolean {
   const length = end - start;
-  // Length first. Lower-casing never shortens a text, and "password" has no letter that a
+  // Length first. Lower-casing never shortens a text, and these names have no letter that a
   // longer lower case could come from.
+  if (length === 3) return text.slice(start, end).toLowerCase() === 'jwt';
   if (length < 5) return false;
   if (length === 8 && text.slice(start, end).toLowerCase() === 'password') return true;
+  if (length === 12 && text.slice(start, end).toLowerCase() === 'checksumhash') return true;
   return holdsToken(text, start, end);
 }
 
@@ -467,8 +473,8 @@ const REGISTRATION = [
 ];
 
 /**
- * Masks the password, every token and a registration's new token in a text about to be
- * logged. Never throws: if masking itself fails, nothing of the text is logged.
+ * Masks the password, every token, a conference's `jwt`, the gateway's signature and a
+ * registration's new token in a text about to be logged. Never throws: if masking itself fails, nothing of the text is logged.
  */
 export function maskForLog(text: string): string {
   try {

@@ -205,6 +205,44 @@ describe('only with the token of the student who paid', () => {
     expect(pending()).toEqual([]);
     expect(tokensSent()).toEqual(['asha-tok']);
   });
+
+  test('another student\u2019s logout from the profile keeps Asha\u2019s paid registration for her', async () => {
+    // Asha's registration kept failing and a 401 ended her session; Ravi uses the phone now,
+    // with a registration of his own still unanswered, bound to his name and to his token.
+    const raviEntries: PendingRegistration[] = [
+      { ...ashaEntry, id: 'p-2', owner: 'user:ravi@x.in' },
+      { ...ashaEntry, id: 'p-3', owner: 'token:ravi-tok' },
+    ];
+    const storage = savedSnapshot({
+      authUser: raviSession,
+      pendingRegistrationData: { items: [ashaEntry, ...raviEntries] },
+    });
+    const h = await start(storage);
+    h.script = () => ({ drop: true });
+    await h.received(1);
+    h.dispatch({ type: A.CLEAR_ALL_STATE_DATA });
+    await h.idle();
+    expect(pending()).toEqual([ashaEntry]);
+    expect(h.store.getState().authUser).toEqual({});
+
+    // What is saved keeps it too, so it outlives the app being closed now.
+    // An earlier build saved each slice as a string of JSON; this one writes values.
+    const saved = (key: string) => {
+      const value = JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}')[key];
+      return typeof value === 'string' ? JSON.parse(value) : value;
+    };
+    await h.until(() => saved('authUser')?.qxToken === undefined);
+    expect(saved('pendingRegistrationData')).toEqual({ items: [ashaEntry] });
+
+    h.script = () => jsonReply({ status: 200, data: { ok: 1 } });
+    h.dispatch({
+      type: A.USER_LOGIN_SUCCESS,
+      payload: { firstName: 'Asha', lastName: '', userName: 'asha@x.in', qxToken: 'asha-new' },
+    });
+    await h.until(isSettled);
+    expect(tokensSent().at(-1)).toBe('asha-new');
+    expect(h.requests.at(-1)?.query.get('oid')).toBe('ORD-9');
+  });
 });
 
 describe('when the network comes back', () => {

@@ -61,7 +61,7 @@ function* deliver(entry: PendingRegistration, token: string): SagaIterator<Outco
       answer: call(send, services, entry, token),
       loggedOut: take(A.CLEAR_ALL_STATE_DATA),
     });
-    // The logout emptied the pending list; an answer meant for that student is not acted on.
+    // The logout dropped this student's entries; an answer meant for them is not acted on.
     if (result.loggedOut) return 'answered';
     body = result.answer as AnswerBody;
   } catch (failure) {

@@ -31,6 +31,8 @@ export const en = {
     emptyLine1: 'Change your search criteria.',
     emptyLine2: "Let's try again.",
     pullToRefresh: 'Pull down to refresh',
+    /** A browser cannot pull a list down; the list's top carries a Refresh button instead. */
+    pressRefresh: 'Press Refresh to reload',
     refresh: 'Refresh',
     refreshing: 'Refreshing',
   },

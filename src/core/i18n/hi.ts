@@ -32,6 +32,7 @@ export const hi: Catalogue = {
     emptyLine1: 'खोज बदलकर देखें।',
     emptyLine2: 'फिर से कोशिश करें।',
     pullToRefresh: 'ताज़ा करने के लिए नीचे खींचें',
+    pressRefresh: 'फिर से लोड करने के लिए "ताज़ा करें" दबाएँ',
     refresh: 'ताज़ा करें',
     refreshing: 'ताज़ा हो रहा है',
   },

@@ -13,11 +13,6 @@ export type AppStore = Store<RootState, AppAction>;
 export interface StoreOptions {
   /** Where the snapshot is saved; the platform's encrypted store by default. */
   storage?: SnapshotStorage;
-  /**
-   * How long the gate waits for the storage before opening with the initial state (ms);
-   * 0 waits for the storage however long it takes.
-   */
-  restoreTimeout?: number;
 }
 
 export interface AppStoreHandle {
@@ -36,10 +31,10 @@ export interface StoreWorkers {
 export function createStoreWith(options: StoreOptions, workers: StoreWorkers): AppStoreHandle {
   const storage = options.storage ?? createSnapshotStorage();
   const rootReducer = createRootReducer(() => storage.removeItem(SNAPSHOT_ENTRY));
-  const persistedReducer = persistReducer(
-    { ...persistConfig(storage), timeout: options.restoreTimeout ?? 5000 },
-    rootReducer,
-  );
+  // No time limit on the restore: given up on, it would open the app logged out and let the
+  // next save write the initial state over a snapshot never read (the session and any paid
+  // registration still pending). A slow storage only keeps the gate shut for longer.
+  const persistedReducer = persistReducer({ ...persistConfig(storage), timeout: 0 }, rootReducer);
   const reduxStore = legacy_createStore(persistedReducer, applyMiddleware(workers.middleware));
   workers.start();
   const persistor = persistStore(reduxStore as unknown as Parameters<typeof persistStore>[0]);

@@ -27,7 +27,6 @@ function storeWithWorkersOnHold() {
   let failNext = false;
   const handle = createStoreWithLateWorkers({
     storage: createMemoryStorage(),
-    restoreTimeout: 0,
     workers: async (store) => {
       attempts += 1;
       await new Promise<void>((resolve) => (release = resolve));

@@ -1,6 +1,8 @@
 import type { RegisterToCoursePayload, RegisterToTestSeriesPayload } from '../../api/records';
 import type { AppAction } from '../actions';
 import * as A from '../actions';
+import type { SessionRecord } from './reducers';
+import { ownerOf } from './sessionOwner';
 
 /**
  * A purchase registration that the server has not answered yet. The payment is already made,
@@ -39,6 +41,21 @@ function isPendingRegistration(value: unknown): value is PendingRegistration {
     typeof entry.payload === 'object' &&
     entry.payload !== null
   );
+}
+
+/**
+ * The entries a profile logout leaves: those of every other student, who paid too and whose
+ * registrations wait for them to log in again. The student logging out loses theirs, bound
+ * to their name or to their session's token alike.
+ */
+export function pendingOfOthers(
+  state: PendingRegistrationState | undefined,
+  session: SessionRecord | undefined,
+): PendingRegistration[] {
+  const owner = ownerOf(session);
+  if (owner === undefined) return pendingItems(state);
+  const tokenOwner = `token:${String(session?.qxToken)}`;
+  return pendingItems(state).filter((entry) => entry.owner !== owner && entry.owner !== tokenOwner);
 }
 
 /** The entries of a slice as restored; anything unreadable in a saved snapshot is skipped. */

@@ -1,5 +1,11 @@
 import * as A from '../actions';
-import { type AppStoreHandle, createAppStore, createMemoryStorage, SNAPSHOT_ENTRY } from './index';
+import {
+  type AppStoreHandle,
+  createAppStore,
+  createMemoryStorage,
+  type PendingRegistration,
+  SNAPSHOT_ENTRY,
+} from './index';
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 
@@ -17,7 +23,7 @@ function whenRestored({ persistor }: AppStoreHandle): Promise<void> {
 }
 
 async function start(storage = createMemoryStorage()) {
-  const handle = createAppStore({ storage, restoreTimeout: 0 });
+  const handle = createAppStore({ storage });
   await whenRestored(handle);
   return { ...handle, storage };
 }
@@ -129,5 +135,51 @@ describe('saved snapshot', () => {
     expect(store.getState().authUser).toEqual(session);
     expect(store.getState().courseData).toEqual({ data: [], isLoading: false });
     expect(store.getState().postData).toEqual({ data: [], isLoading: false });
+  });
+});
+
+describe('a slow storage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a restore that takes 6 s is waited for: the session and a pending registration stay, and nothing is written before', async () => {
+    const entry = {
+      id: 'p-1',
+      owner: 'user:asha@x.in',
+      type: A.REGISTER_TO_COURSE_REQUESTED,
+      payload: { Operation: 'RegisterToCourse', CourseId: 7, TxnResponse: '{}' },
+    } as unknown as PendingRegistration;
+    const first = await start();
+    first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
+    first.store.dispatch({ type: A.PENDING_REGISTRATION_SAVED, payload: entry });
+    await first.persistor.flush();
+    const savedText = first.storage.values.get(SNAPSHOT_ENTRY);
+
+    jest.useFakeTimers();
+    const storage = createMemoryStorage(new Map(first.storage.values));
+    const read = storage.getItem;
+    storage.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 6000));
+    const writes = jest.spyOn(storage, 'setItem');
+    const handle = createAppStore({ storage });
+    // A start-up action meanwhile must not be saved over the snapshot not read yet.
+    handle.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseId: 9 }] });
+
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(handle.persistor.getState().bootstrapped).toBe(false);
+    expect(writes).not.toHaveBeenCalled();
+    expect(storage.values.get(SNAPSHOT_ENTRY)).toBe(savedText);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await whenRestored(handle);
+    expect(handle.store.getState().authUser).toEqual({ ...session, isLoading: false });
+    expect(handle.store.getState().pendingRegistrationData.items).toEqual([entry]);
+
+    handle.store.dispatch({ type: A.COURSE_LIST_SUCCESS, payload: [{ CourseId: 9 }] });
+    await jest.advanceTimersByTimeAsync(10);
+    await handle.persistor.flush();
+    expect(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toMatchObject({
+      authUser: { qxToken: 'tok-1' },
+      pendingRegistrationData: { items: [entry] },
+      courseData: { data: [{ CourseId: 9 }] },
+    });
   });
 });

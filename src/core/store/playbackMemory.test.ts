@@ -100,7 +100,7 @@ const restored = ({ persistor }: AppStoreHandle) => waitForRestore(persistor);
 describe('with the rest of the state', () => {
   test('kept in "persist:root" and restored at the next start; gone after the logout', async () => {
     const storage = createMemoryStorage();
-    const first = createAppStore({ storage, restoreTimeout: 0 });
+    const first = createAppStore({ storage });
     await restored(first);
     first.store.dispatch(saved(at('v1', 42)));
     first.store.dispatch(chose(ASHA, 1.25));
@@ -110,7 +110,7 @@ describe('with the rest of the state', () => {
       rates: [{ owner: ASHA, rate: 1.25 }],
     });
 
-    const second = createAppStore({ storage, restoreTimeout: 0 });
+    const second = createAppStore({ storage });
     await restored(second);
     expect(savedPositionOf(second.store.getState().playbackData, ASHA, 'v1')?.position).toBe(42);
 

@@ -6,7 +6,7 @@ import { isRecord } from '../values';
 import { commentOutboxReducer } from './commentOutbox';
 import { connectivityReducer } from './connectivity';
 import { createListReducer, type ListSlice, type RequestRule } from './listSlice';
-import { pendingRegistrationReducer } from './pendingRegistrations';
+import { pendingOfOthers, pendingRegistrationReducer } from './pendingRegistrations';
 import { playbackReducer } from './playbackMemory';
 
 /** The logged-in student; the empty record means logged out. */
@@ -183,17 +183,24 @@ export function combinedReducers(state: RootState | undefined, action: AppAction
 
 /**
  * `combinedReducers` plus the reset on "CLEAR_ALL_STATE_DATA", which also starts removing the
- * saved snapshot through `removeSnapshot`.
+ * saved snapshot through `removeSnapshot`. The reset keeps the purchase registrations other
+ * students are still owed; while any are kept, the snapshot is not removed but written over
+ * by the next save, so they are never lost to a removal that lands after that save.
  */
 export function createRootReducer(removeSnapshot: () => Promise<unknown> | void) {
   return function rootReducer(state: RootState | undefined, action: AppAction): RootState {
     if (action.type === A.CLEAR_ALL_STATE_DATA) {
+      const reset = combinedReducers(undefined, action);
+      const owedToOthers = pendingOfOthers(state?.pendingRegistrationData, state?.authUser);
+      if (owedToOthers.length > 0) {
+        return { ...reset, pendingRegistrationData: { items: owedToOthers } };
+      }
       // Not awaited and never reported: whether the entry is gone or the next save writes the
       // reset state back, the next start opens logged out.
       Promise.resolve()
         .then(removeSnapshot)
         .catch(() => undefined);
-      return combinedReducers(undefined, action);
+      return reset;
     }
     return combinedReducers(state, action);
   };

@@ -1,6 +1,6 @@
 import type { CourseRecord } from '@/api/records';
 import { isOneOfIgnoringCase } from '@/api/serverValues';
-import { ALL_CATEGORIES } from '@/components/categories';
+import { ALL_CATEGORIES, type Category, hasCategory } from '@/components/categories';
 import { isPurchased } from '@/core/access';
 
 /** The two course types of the home screen's catalogue tabs. */
@@ -23,6 +23,9 @@ export function purchasedCourses(courses: readonly CourseRecord[]): CourseRecord
  * The selected category once the catalogue shows another course type: kept when the new
  * type's courses have it, otherwise back to "All".
  */
-export function categoryAfterTypeChange(selected: string, categories: readonly string[]): string {
-  return categories.includes(selected) ? selected : ALL_CATEGORIES;
+export function categoryAfterTypeChange(
+  selected: Category,
+  categories: readonly Category[],
+): Category {
+  return hasCategory(categories, selected) ? selected : ALL_CATEGORIES;
 }

@@ -114,7 +114,6 @@ export async function startApp(
     storage,
     saga: recordingRoot,
     context: { services: createServices(baseUrl, () => undefined), log: () => undefined },
-    restoreTimeout: 0,
   });
   await waitForRestore(handle.persistor);
   const rendered = await renderApp({ handle });

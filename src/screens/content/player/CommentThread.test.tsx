@@ -211,6 +211,45 @@ describe('the thread of a video', () => {
   });
 });
 
+describe('through full screen', () => {
+  const press = async (name: string) => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+  };
+  const toggleFullScreen = async (name: 'Full screen' | 'Exit full screen') => {
+    await press('Show controls');
+    await press(name);
+  };
+
+  test('the typed question, the list and the 30 s reload carry on; the exit sends nothing', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByPlaceholderText('type query here...'), 'Why x?!');
+    await toggleFullScreen('Full screen');
+    expect(screen.queryByPlaceholderText('type query here...')).toBeNull();
+
+    // Reloads go on while the thread is not drawn: open + 50 ms, then the one at 30 s.
+    await wait(29_850);
+    await settle();
+    expect(served(h, 'GetComments')).toHaveLength(2);
+
+    await wait(15_000);
+    const before = h.actions.length;
+    await toggleFullScreen('Exit full screen');
+    expect(h.actions.slice(before)).toEqual([]);
+    expect(screen.getByPlaceholderText('type query here...').props.value).toBe('Why x?!');
+    expect(screen.getByText('Why x?')).toBeOnTheScreen();
+
+    // The period was not restarted by the exit: the next reload is due at 60 s from open.
+    const sinceOpen = 50 + 29_850 + 50 + 15_000 + 4 * 50;
+    await wait(60_000 - sinceOpen - 10);
+    expect(listRequests()).toHaveLength(2);
+    await wait(10);
+    await settle();
+    expect(listRequests()).toHaveLength(3);
+    expect(served(h, 'GetComments')).toHaveLength(3);
+  });
+});
+
 describe('asking a question', () => {
   test('an empty question warns and sends nothing', async () => {
     await open();

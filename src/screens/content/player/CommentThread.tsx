@@ -1,33 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import type { CommentRecord, VideoRecord } from '@/api/records';
+import type { CommentRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
-import { showNotice } from '@/components/banner';
 import { Button } from '@/components/Button';
+import { RefreshingHeader } from '@/components/RefreshingHeader';
 import { SectionTitle } from '@/components/SectionTitle';
-import { useShowsList } from '@/components/shownLists';
 import { Text, TextInput } from '@/components/text';
-import { useReconnect } from '@/components/useReconnect';
 import { useT } from '@/core/i18n';
 import type { OutboxComment } from '@/core/store';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { themedStyles, useTheme } from '@/theme';
 
 import { CommentBubble } from './CommentBubble';
-import {
-  cancelQuestion,
-  commentListRequest,
-  emptyCommentList,
-  postCommentRequest,
-  questionReturned,
-} from './commentRequests';
 import { PendingBubble } from './PendingBubble';
-import { useKeptQuestions } from './useKeptQuestions';
-
-/** How often the thread is read again while the video is open. */
-export const COMMENT_RELOAD_MS = 30_000;
+import type { CommentThreadState } from './useCommentThread';
 
 const NO_COMMENTS: readonly unknown[] = [];
 
@@ -38,20 +26,24 @@ type ThreadRow = { waiting: OutboxComment } | { comment: CommentRecord };
 const keyOfRow = (row: ThreadRow, index: number) =>
   'waiting' in row ? `waiting-${row.waiting.id}` : String(index);
 
-/** A video's question thread with the box to ask a new question. */
-export const CommentThread = memo(function CommentThread({ video }: { video: VideoRecord }) {
+/**
+ * A video's question thread with the box to ask a new question: the view only. Its state is
+ * the player screen's (`useCommentThread`), so the view may come and go with full screen.
+ */
+export const CommentThread = memo(function CommentThread({
+  thread,
+}: {
+  thread: CommentThreadState;
+}) {
   const t = useT();
   const { colors } = useTheme();
   const styles = useStyles();
-  const dispatch = useAppDispatch();
-  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
+  const { queryText, setQueryText, send, reload, waiting, cancel } = thread;
   const data = useAppSelector((state) => state.commentData?.data);
   const comments = useMemo(
     () => recordsOf<CommentRecord>(Array.isArray(data) ? data : NO_COMMENTS),
     [data],
   );
-  const [queryText, setQueryText] = useState('');
-  const { waiting, returned } = useKeptQuestions(video);
   // The newest first, as the server lists its comments.
   const rows = useMemo<ThreadRow[]>(
     () => [
@@ -59,53 +51,6 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
       ...comments.map((comment) => ({ comment })),
     ],
     [waiting, comments],
-  );
-
-  // The timer and the senders read the current token without restarting the thread.
-  const token = useRef(qxToken);
-  useEffect(() => {
-    token.current = qxToken;
-  });
-
-  const reload = useCallback(
-    () => dispatch(commentListRequest(video, token.current)),
-    [dispatch, video],
-  );
-
-  useEffect(() => {
-    dispatch(emptyCommentList());
-    reload();
-    const timer = setInterval(reload, COMMENT_RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, reload]);
-
-  useShowsList('commentData');
-  useReconnect(reload);
-
-  // A question that has left the outbox was sent (or cancelled): the thread is read again so
-  // it shows from the server.
-  const waitingIds = useRef(waiting.map((entry) => entry.id));
-  useEffect(() => {
-    const now = new Set(waiting.map((entry) => entry.id));
-    const gone = waitingIds.current.some((id) => !now.has(id));
-    waitingIds.current = [...now];
-    if (gone) reload();
-  }, [waiting, reload]);
-
-  // A refused question's text comes back to the box, unless the student is typing another.
-  useEffect(() => {
-    if (returned.length === 0) return;
-    const text = returned[0].payload.Comment;
-    setQueryText((current) => (current === '' ? text : current));
-    for (const entry of returned) dispatch(questionReturned(entry));
-  }, [returned, dispatch]);
-
-  const cancel = useCallback(
-    (entry: OutboxComment) => {
-      dispatch(cancelQuestion(entry));
-      setQueryText((current) => (current === '' ? entry.payload.Comment : current));
-    },
-    [dispatch],
   );
 
   const renderRow: ListRenderItem<ThreadRow> = useCallback(
@@ -118,21 +63,11 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
     [cancel],
   );
 
-  const send = () => {
-    if (queryText === '') {
-      showNotice({
-        message: t('player.comments.typeFirst'),
-        description: t('common.checkFields'),
-        kind: 'warning',
-      });
-      return;
-    }
-    // The question is kept until the server answers; it shows as waiting until then.
-    dispatch(postCommentRequest(video, queryText, token.current));
-    // The reload races the post; a sent question has the thread read again.
-    reload();
-    setQueryText('');
-  };
+  // Pulled or refreshed, the thread never shows a running indicator.
+  const refreshBar = useMemo(
+    () => <RefreshingHeader refreshing={false} onRefresh={reload} />,
+    [reload],
+  );
 
   return (
     <View style={styles.area}>
@@ -143,6 +78,7 @@ export const CommentThread = memo(function CommentThread({ video }: { video: Vid
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOfRow}
+        ListHeaderComponent={refreshBar}
         refreshing={false}
         onRefresh={reload}
         initialNumToRender={10}

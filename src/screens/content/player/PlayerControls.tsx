@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,9 +6,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { useT } from '@/core/i18n';
-import { themedStyles, useTheme } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { PLAYBACK_RATES, rateLabel } from './playback';
+import { PositionSlider } from './PositionSlider';
 import type { PlayerActions } from './usePlayer';
 
 export interface PlayerControlsProps extends Pick<
@@ -24,6 +24,8 @@ export interface PlayerControlsProps extends Pick<
   | 'onSlide'
 > {
   boxWidth: number;
+  /** The box is turned a quarter clockwise, and the slider with it. */
+  boxRotated: boolean;
   timeLabel: string;
   isPlaying: boolean;
   isMuted: boolean;
@@ -38,7 +40,6 @@ const ICON = 20;
 /** The overlay over the playing video: seek zones, play/pause, and the bottom bar. */
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
   const t = useT();
-  const { colors } = useTheme();
   const styles = useStyles();
   const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
   return (
@@ -100,21 +101,13 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
             />
           </View>
         </View>
-        <Slider
-          testID="player-slider"
-          accessibilityLabel={t('player.position')}
-          aria-valuemin={0}
-          aria-valuemax={Math.round(props.duration)}
-          aria-valuenow={Math.round(props.currentTime)}
-          aria-valuetext={timeLabel}
-          style={{ width: boxWidth * 0.98, alignSelf: 'center' }}
-          minimumValue={0}
-          maximumValue={props.duration}
-          value={props.currentTime}
-          onValueChange={props.onSlide}
-          minimumTrackTintColor={colors.onPrimary}
-          maximumTrackTintColor={colors.onPrimary}
-          thumbTintColor={colors.onPrimary}
+        <PositionSlider
+          width={boxWidth * 0.98}
+          duration={props.duration}
+          currentTime={props.currentTime}
+          timeLabel={timeLabel}
+          quarterTurned={props.boxRotated}
+          onSlide={props.onSlide}
         />
       </LinearGradient>
     </View>

@@ -35,12 +35,15 @@ export const PlayerStatus = memo(function PlayerStatus({
   );
 });
 
-/** In place of the player once the video has ended; its button starts the video again. */
+/**
+ * In place of the player once the video has ended; its button starts the video again. A touch
+ * beside the button goes through to the box's touch layer under it.
+ */
 export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
   const t = useT();
   const styles = useStyles();
   return (
-    <View style={[styles.centred, styles.ended]}>
+    <View style={[styles.centred, styles.ended]} pointerEvents="box-none">
       <IconButton
         label={t('player.replay')}
         icon="play-circle"

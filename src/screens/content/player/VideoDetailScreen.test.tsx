@@ -260,6 +260,10 @@ describe('the poll', () => {
     fake.calls.length = 0;
     await wait(5000);
     expect(fake.calls).toEqual([]);
+    // The ended box is a touch area too; a touch there draws nothing over the ended view.
+    await showControls();
+    expect(controlsShown()).toBe(false);
+    expect(fake.calls).toEqual([]);
 
     await press('Replay');
     expect(fake.instances).toBe(2);

@@ -14,6 +14,7 @@ import { PLAYBACK_RATES, videoBoxOf } from './playback';
 import { PlayerControls } from './PlayerControls';
 import { EndedView, PlayerStatus } from './PlayerOverlays';
 import { ResumeHint } from './ResumeHint';
+import { useCommentThread } from './useCommentThread';
 import { isPlayingNow, usePlaybackMemory, useStartingRateIndex } from './usePlaybackMemory';
 import { usePlayer } from './usePlayer';
 import { useScreenAwake } from './useScreenAwake';
@@ -30,6 +31,8 @@ export function VideoDetailScreen() {
   const { state, actions, attachPlayer, currentPlayer } = usePlayer(useStartingRateIndex());
   const memory = usePlaybackMemory(video, state, currentPlayer);
   useScreenAwake(isPlayingNow(state));
+  // The thread's state is the screen's: full screen only stops drawing the thread.
+  const thread = useCommentThread(video);
   const { width: windowWidth } = useWindowDimensions();
   const box = videoBoxOf(windowWidth, state.isFullScreen);
 
@@ -55,36 +58,40 @@ export function VideoDetailScreen() {
           box.rotated && styles.rotated,
         ]}
       >
+        {state.isEnded ? null : (
+          <VideoPlayer
+            key={state.playerInstance}
+            ref={attachPlayer}
+            videoId={textOf(video.YoutubeId)}
+            width={box.width}
+            height={box.height}
+            play={state.isPlaying}
+            mute={state.isMuted}
+            rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
+            onReady={actions.onReady}
+            onStateChange={actions.onStateChange}
+          />
+        )}
+        {/*
+         * The whole box is one touch area in every state, the ended view included. The touch
+         * layer lies beside the controls, not around them: a control inside another is one a
+         * screen reader cannot reach on its own.
+         */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('player.showControls')}
+          onPress={actions.onBoxTouch}
+          style={StyleSheet.absoluteFill}
+        />
         {state.isEnded ? (
           <EndedView onReplay={actions.onReplay} />
         ) : (
           <>
-            <VideoPlayer
-              key={state.playerInstance}
-              ref={attachPlayer}
-              videoId={textOf(video.YoutubeId)}
-              width={box.width}
-              height={box.height}
-              play={state.isPlaying}
-              mute={state.isMuted}
-              rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
-              onReady={actions.onReady}
-              onStateChange={actions.onStateChange}
-            />
-            {/*
-             * The touch layer lies beside the controls, not around them: a control inside
-             * another is one a screen reader cannot reach on its own.
-             */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('player.showControls')}
-              onPress={actions.onBoxTouch}
-              style={StyleSheet.absoluteFill}
-            />
             <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
             {state.controlsVisible ? (
               <PlayerControls
                 boxWidth={box.width}
+                boxRotated={box.rotated}
                 timeLabel={state.timeLabel}
                 isPlaying={state.isPlaying}
                 isMuted={state.isMuted}
@@ -108,7 +115,7 @@ export function VideoDetailScreen() {
           </>
         )}
       </View>
-      {state.isFullScreen ? null : <CommentThread video={video} />}
+      {state.isFullScreen ? null : <CommentThread thread={thread} />}
     </View>
   );
 }

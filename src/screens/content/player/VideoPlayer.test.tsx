@@ -59,8 +59,15 @@ describe('the phone player', () => {
     ]);
   });
 
+  test('before the page is ready, questions are answered at once with no number', async () => {
+    const { handle } = await draw();
+    await expect(handle.current!.getCurrentTime()).resolves.toBeNaN();
+    await expect(handle.current!.getDuration()).resolves.toBeNaN();
+  });
+
   test('answers position and duration questions when the page replies', async () => {
     const { handle, webView } = await draw();
+    await act(async () => fireEvent(webView, 'message', message('playerReady', null)));
     const position = handle.current!.getCurrentTime();
     const duration = handle.current!.getDuration();
     await act(async () => fireEvent(webView, 'message', message('getCurrentTime', 65.5)));

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
@@ -22,14 +22,22 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   ref,
 ) {
   const player = useRef<YoutubeIframeRef | null>(null);
+  // Until the page's player is ready it answers no question, and the library would keep
+  // waiting for each one: on a connection that never lets it load, one more every second.
+  const ready = useRef(false);
+  const reportReady = useCallback(() => {
+    ready.current = true;
+    onReady();
+  }, [onReady]);
+  const asked = () => (ready.current ? player.current : null);
 
   useImperativeHandle(
     ref,
     () => ({
-      getCurrentTime: async () => (player.current ? player.current.getCurrentTime() : NaN),
-      getDuration: async () => (player.current ? player.current.getDuration() : NaN),
+      getCurrentTime: async () => asked()?.getCurrentTime() ?? NaN,
+      getDuration: async () => asked()?.getDuration() ?? NaN,
       seekTo: async (seconds, allowSeekAhead) => {
-        player.current?.seekTo(seconds, allowSeekAhead);
+        asked()?.seekTo(seconds, allowSeekAhead);
       },
     }),
     [],
@@ -49,7 +57,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
         webViewProps={WEB_VIEW_PROPS}
         useLocalHTML
         baseUrlOverride={PLAYER_ORIGIN}
-        onReady={onReady}
+        onReady={reportReady}
         onChangeState={onStateChange}
       />
     </View>

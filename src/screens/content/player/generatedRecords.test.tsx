@@ -4,10 +4,12 @@ import { createTestStore, renderWithStore } from '@test/test-utils';
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import type { VideoRecord } from '@/api/records';
 import { isRecord } from '@/api/serverValues';
 import { type AppAction, COMMENT_LIST_SUCCESS } from '@/core/actions';
 
 import { CommentThread } from './CommentThread';
+import { useCommentThread } from './useCommentThread';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
 jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
@@ -19,6 +21,11 @@ jest.setTimeout(20_000);
 const errors = consoleErrorsForEachTest();
 
 const session = { authUser: { qxToken: 't' } };
+
+/** The thread as the player screen draws it, with the screen's thread state. */
+function ThreadOf({ video }: { video: VideoRecord }) {
+  return <CommentThread thread={useCommentThread(video)} />;
+}
 
 describe('the video screen never breaks on what the server sends', () => {
   test(`${RUNS} runs: any video route parameter draws the player and its thread as text`, async () => {
@@ -43,7 +50,7 @@ describe('the video screen never breaks on what the server sends', () => {
     await fc.assert(
       fc.asyncProperty(sliceDataOf('comment'), recordOf('video'), async (data, video) => {
         const handle = await createTestStore({ saved: session });
-        await renderWithStore(<CommentThread video={video} />, { handle });
+        await renderWithStore(<ThreadOf video={video} />, { handle });
         await act(async () => {
           handle.store.dispatch({ type: COMMENT_LIST_SUCCESS, payload: data } as AppAction);
         });

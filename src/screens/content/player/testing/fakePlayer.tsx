@@ -16,6 +16,8 @@ export const fake = {
   props: undefined as VideoPlayerProps | undefined,
   /** How many instances have been created. */
   instances: 0,
+  /** How many instances are drawn now. */
+  live: 0,
   /** Every question and seek, in order: "getDuration", "getCurrentTime", "seekTo(-6)". */
   calls: [] as string[],
   position: 0 as unknown,
@@ -27,6 +29,7 @@ export const fake = {
     Object.assign(fake, {
       props: undefined,
       instances: 0,
+      live: 0,
       calls: [],
       position: 0,
       duration: 0,
@@ -63,6 +66,10 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(
     );
     useEffect(() => {
       fake.instances += 1;
+      fake.live += 1;
+      return () => {
+        fake.live -= 1;
+      };
     }, []);
     useEffect(() => {
       fake.props = props;
