@@ -277,6 +277,20 @@ for (const [screen, reach] of AUDITED) {
   });
 }
 
+// The same screens on a phone set to the dark theme: every text must read as well there.
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const [screen, reach] of AUDITED) {
+    test(`accessibility audit, dark: ${screen}`, async ({ phone, student }) => {
+      const { page } = phone;
+      await reach({ page, student });
+      await page.waitForTimeout(500);
+      const { blocking } = await audit(page, `${screen} (dark)`);
+      expect(blocking, `serious or critical findings on ${screen}, dark`).toEqual([]);
+    });
+  }
+});
+
 test('Back and Forward move through the screens as the back key would', async ({
   phone,
   student,

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { FIXED_FONT_SCALE } from '@/components/text';
-import { palette } from '@/theme';
+import { type Translate, useT } from '@/core/i18n';
+import { type Palette, useTheme } from '@/theme';
 
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
@@ -17,16 +18,16 @@ function entry(name: DrawerRouteName) {
   return found;
 }
 
-function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
+function optionsOf(name: DrawerRouteName, colors: Palette, t: Translate): DrawerNavigationOptions {
   const { label, icon } = entry(name);
   return {
-    drawerLabel: label,
+    drawerLabel: t(label),
     // The label names the entry; the icon's glyph is not read out.
     drawerIcon: () => (
       <MaterialCommunityIcons
         name={icon}
         size={24}
-        color={palette.drawerIcon}
+        color={colors.drawerIcon}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -35,14 +36,14 @@ function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
 }
 
 /** An entry's screen, with its label and icon, and its page when it shows one. */
-function entryScreen<Name extends DrawerRouteName>(name: Name) {
+function entryScreen<Name extends DrawerRouteName>(name: Name, colors: Palette, t: Translate) {
   const { endPoint } = entry(name);
   return (
     <Drawer.Screen
       key={name}
       name={name}
       component={screens[name]}
-      options={optionsOf(name)}
+      options={optionsOf(name, colors, t)}
       initialParams={
         (endPoint === undefined ? undefined : { endPoint }) as AppDrawerParamList[Name]
       }
@@ -54,17 +55,19 @@ const renderPanel = (props: DrawerPanelProps) => <DrawerPanel {...props} />;
 
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
 export function AppDrawer() {
+  const t = useT();
+  const { colors } = useTheme();
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={renderPanel}
       screenOptions={{
         headerShown: false,
-        drawerActiveTintColor: palette.brandText,
+        drawerActiveTintColor: colors.brandText,
         drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
       }}
     >
-      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name))}
+      {DRAWER_ENTRIES.map(({ name }) => entryScreen(name, colors, t))}
     </Drawer.Navigator>
   );
 }

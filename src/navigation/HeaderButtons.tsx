@@ -1,17 +1,18 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
-import { fontSizes, palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, themedStyles } from '@/theme';
 
 import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
 
 /** The header title of every app stack route, whatever the screen or drawer entry. */
 export function HeaderTitle() {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
       {AppConfig.APP_NAME}
@@ -34,11 +35,13 @@ function useDrawerOpen(): boolean {
 
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
 export function MenuButton() {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   const expanded = useDrawerOpen();
   return (
     <IconButton
-      label="Menu"
+      label={t('navigation.menu')}
       accessibilityState={{ expanded }}
       icon="menu"
       size={28}
@@ -50,10 +53,12 @@ export function MenuButton() {
 
 /** The right header button of every app stack route: opens the profile. */
 export function ProfileButton() {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <IconButton
-      label="Profile"
+      label={t('navigation.profile')}
       icon="account-circle"
       size={28}
       onPress={() => navigator.open('MyProfileScreen')}
@@ -62,9 +67,9 @@ export function ProfileButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Bold at 20: large text, which white on the brand colour is legible enough for.
-  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
-});
+}));

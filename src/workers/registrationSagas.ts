@@ -12,6 +12,7 @@ import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
 import { textOf } from '@/api/serverValues';
 import type { ActionOf, AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
+import { t } from '@/core/i18n';
 import { type FlashNotice, showNotice } from '@/core/notices';
 import {
   pendingItems,
@@ -97,9 +98,11 @@ function paymentReference(entry: PendingRegistration): string {
   } catch {
     // The text went to the server as the gateway gave it; only the ids below are left.
   }
-  if (order) return `order ${order}`;
+  if (order) return t('purchase.notices.reference.order', { id: order });
   const transaction = textOf(entry.payload.TransactionId);
-  return transaction ? `transaction ${transaction}` : 'payment';
+  return transaction
+    ? t('purchase.notices.reference.transaction', { id: transaction })
+    : t('purchase.notices.reference.payment');
 }
 
 /**
@@ -109,8 +112,8 @@ function paymentReference(entry: PendingRegistration): string {
 function refusalNotice(entry: PendingRegistration, msg: unknown): FlashNotice {
   return {
     kind: 'danger',
-    message: textOf(msg) || 'The purchase could not be registered.',
-    description: `The purchase was not registered. The institute can check your ${paymentReference(entry)}.`,
+    message: textOf(msg) || t('purchase.notices.notRegistered'),
+    description: t('purchase.notices.notRegisteredDetail', { reference: paymentReference(entry) }),
   };
 }
 

@@ -1,8 +1,9 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { PAPER, themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { CHECKOUT_FRAME_SANDBOX, readSandboxMessage } from './sandboxMessages';
@@ -25,6 +26,8 @@ export function SandboxCheckout(props: SandboxCheckoutProps) {
  * sent by that frame from the server's origin counts.
  */
 function CheckoutFrame({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const t = useT();
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onOutcome);
   useEffect(() => {
@@ -43,22 +46,27 @@ function CheckoutFrame({ url, serverOrigin, onOutcome, onClose }: SandboxCheckou
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <View style={styles.bar}>
-        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+        <IconButton
+          label={t('purchase.closePayment')}
+          icon="close"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: 'Payment',
+        title: t('purchase.payment'),
         sandbox: CHECKOUT_FRAME_SANDBOX,
         'data-testid': 'sandbox-checkout',
-        style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: PAPER },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: palette.surface },
-  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+const useStyles = themedStyles((colors) => ({
+  overlay: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
-});
+}));

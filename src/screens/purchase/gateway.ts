@@ -30,9 +30,6 @@ export interface AllInOneSDKManager {
 
 export const NATIVE_GATEWAY_NAME = 'AllInOneSDKManager';
 
-export const PAYMENTS_UNAVAILABLE = 'Payments are not available in this build.';
-export const PAYMENT_CANCELLED = 'The payment was cancelled.';
-
 export function gatewayFailure(message: string): GatewayFailure {
   return { message };
 }

@@ -1,6 +1,7 @@
 import type { OrderRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import type { AppAction } from '@/core/actions';
+import { t } from '@/core/i18n';
 import { consoleLog, writeLogLine } from '@/core/log';
 import type { FlashNotice } from '@/core/notices';
 
@@ -44,8 +45,8 @@ export async function makePayment(context: PaymentContext): Promise<void> {
   if (textOf(order.orderId) === '') {
     notify({
       kind: 'danger',
-      message: 'Some Error occurred!.',
-      description: 'Please try again, after some time.',
+      message: t('purchase.notices.orderError'),
+      description: t('purchase.notices.tryLater'),
     });
     context.goBack();
     return;
@@ -64,21 +65,21 @@ export async function makePayment(context: PaymentContext): Promise<void> {
     const response = result.response;
     const parsed = resultRecord(JSON.parse(response));
     if (parsed?.STATUS === 'TXN_SUCCESS') {
-      notify({ kind: 'success', message: 'Transaction successful.' });
+      notify({ kind: 'success', message: t('purchase.notices.success') });
       context.dispatch(context.registration(parsed, response));
       context.openAfterSuccess();
       return;
     }
     notify({
       kind: 'danger',
-      message: 'Transaction failed.',
-      description: 'Contact support if amount deducted.',
+      message: t('purchase.notices.failed'),
+      description: t('purchase.notices.contactSupport'),
     });
     context.goBack();
   } catch (failure) {
     notify({
       kind: 'danger',
-      message: 'Some error occurred.',
+      message: t('purchase.notices.error'),
       description: failureMessage(failure),
     });
   }

@@ -2,14 +2,13 @@ import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
+import { t } from '@/core/i18n';
 
 import {
   type AllInOneSDKManager,
   chooseGateway,
   gatewayFailure,
   type GatewayResult,
-  PAYMENT_CANCELLED,
-  PAYMENTS_UNAVAILABLE,
 } from './gateway';
 import { nativeGatewayModule } from './nativeGateway';
 import { SandboxCheckout } from './SandboxCheckout';
@@ -59,7 +58,7 @@ export function useGateway(): GatewayHandle {
             appInvokeRestricted,
           );
         case 'unavailable':
-          return Promise.reject(gatewayFailure(PAYMENTS_UNAVAILABLE));
+          return Promise.reject(gatewayFailure(t('purchase.notices.unavailable')));
         case 'sandbox':
           break;
       }
@@ -77,7 +76,7 @@ export function useGateway(): GatewayHandle {
             current.current = null;
             setOpen(null);
             if (outcome?.kind === 'result') resolve({ response: outcome.response });
-            else reject(gatewayFailure(PAYMENT_CANCELLED));
+            else reject(gatewayFailure(t('purchase.notices.cancelled')));
           },
         };
         current.current = checkout;

@@ -4,10 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
-
-/** What the box shows for a video the platform refused to play here. */
-export const PLAYER_ERROR_TEXT = 'This video cannot be played here.';
+import { useT } from '@/core/i18n';
+import { themedStyles, useTheme } from '@/theme';
 
 /**
  * The buffering spinner and, until the player is first ready, the loading notice; once the
@@ -22,12 +20,15 @@ export const PlayerStatus = memo(function PlayerStatus({
   isReady: boolean;
   hasError: boolean;
 }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   if (hasError) {
     return (
       <View style={styles.centred} pointerEvents="none">
-        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={palette.onPrimary} />
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={colors.onPrimary} />
         <Text style={styles.whiteText} accessibilityRole="alert">
-          {PLAYER_ERROR_TEXT}
+          {t('player.cannotPlayHere')}
         </Text>
       </View>
     );
@@ -36,13 +37,18 @@ export const PlayerStatus = memo(function PlayerStatus({
     <>
       {isBuffering ? (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="grey" testID="player-spinner" />
+          <ActivityIndicator
+            size="large"
+            color="grey"
+            testID="player-spinner"
+            accessibilityLabel={t('player.loading')}
+          />
         </View>
       ) : null}
       {isReady ? null : (
         <View style={styles.centred} pointerEvents="none">
-          <MaterialCommunityIcons name="progress-download" size={40} color={palette.onPrimary} />
-          <Text style={styles.whiteText}>Loading...</Text>
+          <MaterialCommunityIcons name="progress-download" size={40} color={colors.onPrimary} />
+          <Text style={styles.whiteText}>{t('player.loading')}</Text>
         </View>
       )}
     </>
@@ -54,22 +60,24 @@ export const PlayerStatus = memo(function PlayerStatus({
  * beside the button goes through to the box's touch layer under it.
  */
 export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
+  const t = useT();
+  const styles = useStyles();
   return (
     <View style={[styles.centred, styles.ended]} pointerEvents="box-none">
       <IconButton
-        label="Replay"
+        label={t('player.replay')}
         icon="play-circle"
         size={80}
         color="rgba(255, 255, 255, 0.85)"
         onPress={onReplay}
       />
-      <Text style={styles.whiteText}>Thanks for watching</Text>
+      <Text style={styles.whiteText}>{t('player.thanks')}</Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ended: { backgroundColor: palette.mediaBackground },
-  whiteText: { color: palette.onPrimary, marginTop: 4 },
-});
+  ended: { backgroundColor: colors.mediaBackground },
+  whiteText: { color: colors.onPrimary, marginTop: 4 },
+}));

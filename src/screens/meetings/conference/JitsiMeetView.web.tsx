@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles, useTheme } from '@/theme';
 
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
@@ -37,6 +38,9 @@ const isFrameReady = (data: unknown): data is FrameReady =>
  * with its channel raise events.
  */
 export function JitsiMeetView(props: JitsiMeetViewProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const origin = typeof window === 'undefined' ? undefined : window.location.origin;
   const { page, onPageMessage } = useConferencePage(props, origin);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -68,7 +72,7 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
         <iframe
           key={page.channel}
           ref={frame}
-          title="Conference"
+          title={t('meetings.conference')}
           src={CONFERENCE_FRAME_PATH}
           sandbox={CONFERENCE_FRAME_SANDBOX}
           allow={FRAME_PERMISSIONS}
@@ -77,7 +81,7 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
             width: '100%',
             height: '100%',
             flex: 1,
-            background: palette.mediaBackground,
+            background: colors.mediaBackground,
           }}
         />
       ) : null}
@@ -85,6 +89,6 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.mediaBackground },
-});
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.mediaBackground },
+}));
