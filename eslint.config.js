@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const noLiteralText = require('./eslint/no-literal-text');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -67,6 +69,20 @@ module.exports = defineConfig([
         { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
     },
+  },
+  {
+    // What the app shows comes from the message catalogue, in every language it speaks.
+    files: [
+      'src/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+      'src/screens/**/*.{ts,tsx}',
+      'src/workers/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { quillora: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'quillora/no-literal-text': 'error' },
   },
   {
     files: ['src/components/text.tsx', '**/*.test.{ts,tsx}', 'jest/**'],

@@ -3,11 +3,13 @@
  * templates in this folder. Used by `npm run deploy:nginx` and by the end-to-end flow that
  * drives the app through nginx.
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SERVER_PATHS } from '../src/api/serverPaths';
 import { isLoopback } from '../src/core/baseUrl';
+import { CONFERENCE_PAGE_SCRIPT } from '../src/screens/meetings/conference/page';
 
 const HERE = __dirname;
 
@@ -102,6 +104,15 @@ export function checkedSettings(settings: SiteSettings): Required<SiteSettings> 
 }
 
 /**
+ * The one inline script the build runs: the conference page's, which the browser build's
+ * conference frame (`conference-frame.html`, an app file under this policy) writes into
+ * itself. The same text for every meeting, so it is allowed by its hash alone.
+ */
+export const CONFERENCE_SCRIPT_HASH = `'sha256-${createHash('sha256')
+  .update(CONFERENCE_PAGE_SCRIPT)
+  .digest('base64')}'`;
+
+/**
  * What the app's pages may load. Scripts and frames come only from the app's own origin, the
  * video platform and the conference servers; styles may be inline because the app's views
  * write their styles into the page as they draw; pictures and notes come from wherever the
@@ -111,7 +122,7 @@ export function contentSecurityPolicy(conferenceOrigins: readonly string[]): str
   const outside = [VIDEO_PLATFORM_ORIGIN, ...conferenceOrigins].join(' ');
   return [
     "default-src 'self'",
-    `script-src 'self' ${outside}`,
+    `script-src 'self' ${CONFERENCE_SCRIPT_HASH} ${outside}`,
     `frame-src 'self' ${outside}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
@@ -127,15 +138,18 @@ export function contentSecurityPolicy(conferenceOrigins: readonly string[]): str
 }
 
 /**
- * Camera and microphone for the conference servers' frames only (not even for the app's own
- * page, which never uses them); the other powerful features for nobody.
+ * Camera, microphone and screen capture for the meetings; the other powerful features for
+ * nobody. A frame gets a feature only when every document above it has it, and the browser
+ * build runs a meeting in a sandboxed frame of the app (an opaque origin, which no list of
+ * origins matches) around the conference server's own frame (opaque too, the sandbox is
+ * inherited). So the header grants them to any origin, and the app's one conference frame,
+ * whose allow list delegates them, is the only way they reach a document that uses them.
  */
-export function permissionsPolicy(conferenceOrigins: readonly string[]): string {
-  const meetings = `(${conferenceOrigins.map((entry) => `"${entry}"`).join(' ')})`;
+export function permissionsPolicy(): string {
   return [
-    `camera=${meetings}`,
-    `microphone=${meetings}`,
-    `display-capture=${meetings}`,
+    'camera=*',
+    'microphone=*',
+    'display-capture=*',
     'geolocation=()',
     'payment=()',
     'usb=()',
@@ -161,7 +175,7 @@ function commonHeaders(settings: Required<SiteSettings>): [string, string][] {
   return [
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],
     ['X-Content-Type-Options', 'nosniff'],
-    ['Permissions-Policy', permissionsPolicy(settings.conferenceOrigins)],
+    ['Permissions-Policy', permissionsPolicy()],
     ...(settings.tlsCertificate
       ? ([['Strict-Transport-Security', HSTS]] as [string, string][])
       : []),

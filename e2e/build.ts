@@ -29,8 +29,13 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-/** The phone every flow runs on. */
+/**
+ * The phone every flow runs on. It announces itself as an Android phone, as the app's web
+ * view does: outside components (the conference client) treat a phone differently.
+ */
 export const PHONE = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   viewport: { width: 412, height: 860 },
   deviceScaleFactor: 1,
   isMobile: true,

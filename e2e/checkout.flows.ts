@@ -152,3 +152,60 @@ test('a test series through the sandbox, a dropped answer retried: MY TEST SERIE
     page.frameLocator('iframe[src*="/SurveyList.aspx"]').locator('form').first(),
   ).toBeVisible();
 });
+
+test('the sandbox overlay is modal: the header under it does nothing, Escape cancels', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await openOrganicChemistryCheckout(student);
+  // The header's back link; the profile button lies under the overlay's own close button.
+  const back = await page.getByRole('link', { name: 'Quillora, back' }).boundingBox();
+  if (!back) throw new Error('the back link is not laid out');
+  await student.press('MAKE PAYMENT');
+  await expect(sandbox(page).getByText('₹ 799.00', { exact: true })).toBeVisible();
+  const orders = await sent(sim, COACHING, 'InitiateOrder');
+
+  // A tap where the back link is lands on the overlay, not on the screen under it.
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await expect(sandbox(page).getByText('₹ 799.00', { exact: true })).toBeVisible();
+  await expect(student.text('PURCHASE COURSE')).toBeVisible();
+  expect(await sent(sim, COACHING, 'InitiateOrder')).toBe(orders);
+
+  await page.keyboard.press('Escape');
+  await expect(
+    student.banner.getByText('The payment was cancelled.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('iframe[src*="/payment/sandbox?"]')).toHaveCount(0);
+  await expect(student.text('PURCHASE COURSE')).toBeVisible();
+});
+
+test("a paid course the server refuses to register: the server's reason, once, with the order", async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  await sim.control('POST', 'faults', {
+    path: COACHING,
+    operation: 'RegisterToCourse',
+    kind: 'envelope-204',
+    msg: 'The payment could not be verified.',
+  });
+  await openOrganicChemistryCheckout(student);
+  await checkOut(page, student, '799.00', 'Pay');
+  await expect(student.text('MY COURSES')).toBeVisible();
+  const refusal = student.banner.getByText('The payment could not be verified.', { exact: true });
+  await expect(refusal).toBeVisible();
+  await expect(
+    student.banner.getByText(
+      /^The purchase was not registered\. The institute can check your order \S+\.$/,
+    ),
+  ).toBeVisible();
+  await expectStaysAt(page, () => sent(sim, COACHING, 'RegisterToCourse'), 1, 'registrations');
+  await expect(refusal).toBeHidden({ timeout: 20_000 });
+  await page.waitForTimeout(2000);
+  await expect(refusal).toBeHidden();
+  expect(sim.server.sim.state.purchases).toHaveLength(0);
+});

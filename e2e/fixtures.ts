@@ -170,6 +170,7 @@ async function keepConsoleOfFailure(testInfo: TestInfo, phone: Phone, name: stri
 }
 
 // The stacks keep the screens beneath the top one in the page, hidden: only visible ones count.
+/** The student's ways on any page of the app, for a flow that opens one of its own. */
 export const studentOn = (page: Page): Student => {
   const text = (value: string) =>
     page.getByText(value, { exact: true }).filter({ visible: true }).first();

@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Response } from '@playwright/test';
 
-import { FRAMED_TEXT, OPEN_ALONE_TEXT } from '../src/app/framing.web';
+import { en } from '../src/core/i18n/en';
 import { CHECKOUT_FRAME_SANDBOX } from '../src/screens/purchase/sandboxMessages';
 import { APP_ORIGIN, BUILD_DIR, PHONE } from './build';
 import {
@@ -197,11 +197,11 @@ hosted(
     expect(entryHeaders['cache-control']).toBe('no-cache');
     expect(entryHeaders['content-security-policy']).toContain("frame-ancestors 'self'");
     expect(entryHeaders['content-security-policy']).toMatch(
-      /script-src 'self' https:\/\/www\.youtube\.com /,
+      /script-src 'self' 'sha256-[^']+' https:\/\/www\.youtube\.com /,
     );
     expect(entryHeaders['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(entryHeaders['x-content-type-options']).toBe('nosniff');
-    expect(entryHeaders['permissions-policy']).toMatch(/camera=\("https:\/\/[^"]+"\)/);
+    expect(entryHeaders['permissions-policy']).toMatch(/^camera=\*, microphone=\*, /);
     // Plain http on loopback: HSTS belongs to https only.
     expect(entryHeaders['strict-transport-security']).toBeUndefined();
     const bundle = responses.find((response) =>
@@ -315,7 +315,7 @@ hosted(
       .not.toEqual([]);
     const app = other.page.frameLocator('#app');
     await expect(app.getByPlaceholder('Email')).toHaveCount(0);
-    await expect(app.getByText(FRAMED_TEXT)).toHaveCount(0);
+    await expect(app.getByText(en.app.framedElsewhere)).toHaveCount(0);
   },
 );
 
@@ -326,8 +326,8 @@ test('framed by another site on a host without headers, the app shows only a way
 }) => {
   const { page } = await frameFromOtherSite(context, '/login');
   const app = page.frameLocator('#app');
-  await expect(app.getByText(FRAMED_TEXT, { exact: false })).toBeVisible();
-  const link = app.getByRole('link', { name: OPEN_ALONE_TEXT });
+  await expect(app.getByText(en.app.framedElsewhere, { exact: false })).toBeVisible();
+  const link = app.getByRole('link', { name: en.app.openAlone });
   await expect(link).toHaveAttribute('href', appUrl('/login'));
   await expect(link).toHaveAttribute('target', '_blank');
   await expect(app.getByPlaceholder('Email')).toHaveCount(0);

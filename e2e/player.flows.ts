@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { audit } from './audit';
 import { expect, type Student, test } from './fixtures';
-import { openVideo, VIDEO_PLATFORM } from './videoPlatform';
+import { openVideo, standIn, VIDEO_PLATFORM } from './videoPlatform';
 
 test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
 
@@ -23,15 +23,6 @@ async function labelPosition(page: Page, student: Student): Promise<number> {
   expect(position, `time label "${text}"`).toMatch(/^\d\d:\d\d(:\d\d)?$/);
   return position.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
-
-/** The stand-in's newest player, as the page sees it. */
-const standIn = <T>(page: Page, read: string) =>
-  page.evaluate((expression) => {
-    const players = (window as unknown as { __videoStandIn?: { players: unknown[] } })
-      .__videoStandIn?.players;
-    const player = players?.[players.length - 1];
-    return new Function('player', `return ${expression};`)(player);
-  }, read) as Promise<T>;
 
 /**
  * Clicks the middle of the position slider, which seeks to about half of the 1 h 2 min video
@@ -241,4 +232,29 @@ test('a video left at about 20 s resumes there once reopened; "Start over" goes 
   await student.press('Start over');
   await expect.poll(clock, { message: 'back at the start' }).toBeLessThan(3);
   await expect(page.getByText(/^Resumed at/).filter({ visible: true })).toHaveCount(0);
+});
+
+test('an embed the platform refuses shows a message, no spinner, and play', async ({
+  phone,
+  sim,
+  student,
+}) => {
+  const { page } = phone;
+  // As a web view with inline HTML and no real address would: the frame's request names no site.
+  await page.route('https://www.youtube.com/embed/**', async (route) => {
+    const requested = new URL(route.request().url());
+    const { referer: _dropped, ...headers } = await route.request().allHeaders();
+    const path = `/video-platform/embed/${requested.pathname.slice('/embed/'.length)}`;
+    await route.fulfill({
+      response: await route.fetch({ url: sim.origin + path + requested.search, headers }),
+    });
+  });
+  await openVideo(student, 'What is a variable?');
+  await expect(student.text('This video cannot be played here.')).toBeVisible();
+  expect(await page.getByTestId('player-spinner').filter({ visible: true }).count()).toBe(0);
+  await expect(student.text('Loading...')).toBeHidden();
+  await expect(student.button('Play')).toBeVisible();
+  expect(phone.lines('video player error')).toEqual(['video player error 153']);
+  const frame = page.frameLocator('iframe[title="Video"]');
+  await expect(frame.getByText('Video player configuration error')).toBeVisible();
 });

@@ -12,21 +12,15 @@ import {
   type Student,
   test,
 } from './fixtures';
+import { VIDEO_PLATFORM } from './videoPlatform';
 
 const DEVICE = '/devicehandler.ashx';
 const COACHING = '/CustomAppApi/CoachingHandler.ashx';
 
-// The player loads the video platform's script and thumbnails, answered by the stand-in. The
-// list goes in a [value, options] pair: a bare array of objects would be read as one.
-test.use({
-  simRoutes: [
-    [
-      { url: 'https://www.youtube.com/iframe_api', path: () => '/video-platform/iframe_api' },
-      { url: 'https://img.youtube.com/vi/**', path: (requested) => requested.pathname },
-    ],
-    { scope: 'test' },
-  ],
-});
+// The player loads the video platform's script, frame and thumbnails, answered by the
+// stand-in. The list goes in a [value, options] pair: a bare array of objects would be read
+// as one.
+test.use({ simRoutes: [VIDEO_PLATFORM, { scope: 'test' }] });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -282,6 +276,20 @@ for (const [screen, reach] of AUDITED) {
     expect(blocking, `serious or critical findings on ${screen}`).toEqual([]);
   });
 }
+
+// The same screens on a phone set to the dark theme: every text must read as well there.
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  for (const [screen, reach] of AUDITED) {
+    test(`accessibility audit, dark: ${screen}`, async ({ phone, student }) => {
+      const { page } = phone;
+      await reach({ page, student });
+      await page.waitForTimeout(500);
+      const { blocking } = await audit(page, `${screen} (dark)`);
+      expect(blocking, `serious or critical findings on ${screen}, dark`).toEqual([]);
+    });
+  }
+});
 
 test('Back and Forward move through the screens as the back key would', async ({
   phone,

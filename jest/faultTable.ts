@@ -99,13 +99,16 @@ const LIST_POLICY: Record<FaultColumn, Expectation> = {
 
 /**
  * The purchase registrations: any answer settles the pending entry (a 401 also ends the
- * session); no answer, an HTTP 5xx or a timeout keeps it to be sent again. Never a banner.
+ * session); no answer, an HTTP 5xx or a timeout keeps it to be sent again. Only a refusal
+ * shows a banner: the student paid for something they do not have.
  */
 const DURABLE_POLICY: Record<FaultColumn, Expectation> = {
   ...(Object.fromEntries(COLUMN_NAMES.map((column) => [column, { ends: 'done' }])) as Record<
     FaultColumn,
     Expectation
   >),
+  'envelope-204': { ends: 'done', banner: danger('Try again later') },
+  'envelope-204-no-msg': { ends: 'done', banner: danger('The purchase could not be registered.') },
   'envelope-401': { ends: 'logout' },
   'http-500-error': { ends: 'done', resent: true },
   'http-500-errors': { ends: 'done', resent: true },
@@ -172,6 +175,16 @@ export interface RowContext {
   unique: string;
   /** The test series order the simulator holds as paid for this student. */
   paidOrderId: string;
+  /** The gateway's signed result for that test series order. */
+  paidTestSeriesResponse: string;
+  /** The gateway's signed result for a paid order of a course this student owns. */
+  paidCourseResponse: string;
+}
+
+/** The transaction id and amount a gateway result carries, as the checkout forwards them. */
+function transactionOf(response: string): { TXNID: string; TXNAMOUNT: string } {
+  const { TXNID = '', TXNAMOUNT = '' } = JSON.parse(response) as Record<string, string>;
+  return { TXNID, TXNAMOUNT };
 }
 
 /** The context of rows sent to a scripted server, which answers whatever the test says. */
@@ -181,6 +194,8 @@ export const SCRIPTED_CONTEXT: RowContext = {
   userId: 501,
   unique: 'u',
   paidOrderId: 'O-1',
+  paidTestSeriesResponse: '{"ORDERID":"O-1","STATUS":"TXN_SUCCESS"}',
+  paidCourseResponse: '{"ORDERID":"O-2","TXNID":"T-1","TXNAMOUNT":"499","STATUS":"TXN_SUCCESS"}',
 };
 
 type ListSliceKey = {
@@ -420,15 +435,16 @@ export const WORKER_ROWS: WorkerRow[] = [
     path: COACHING,
     operation: 'RegisterToCourse',
     signedIn: true,
-    // Already owned, so the server answers "Already registered." with a record.
+    // A signed result of a paid order of a course already owned, so the server answers
+    // "Already registered." with a record.
     request: (ctx) => ({
       type: A.REGISTER_TO_COURSE_REQUESTED,
       payload: {
         Operation: 'RegisterToCourse',
         CourseId: OWNED_COURSE,
-        TransactionAmount: '499',
-        TransactionId: `T-${ctx.unique}`,
-        GatewayResponse: '{"STATUS":"TXN_SUCCESS"}',
+        TransactionAmount: transactionOf(ctx.paidCourseResponse).TXNAMOUNT,
+        TransactionId: transactionOf(ctx.paidCourseResponse).TXNID,
+        GatewayResponse: ctx.paidCourseResponse,
         ...coaching(ctx),
       },
     }),
@@ -464,7 +480,7 @@ export const WORKER_ROWS: WorkerRow[] = [
       payload: {
         method: 'CompleteOrder',
         oid: ctx.paidOrderId,
-        resp: '{"STATUS":"TXN_SUCCESS"}',
+        resp: ctx.paidTestSeriesResponse,
         qxtoken: ctx.token,
       },
     }),

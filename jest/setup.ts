@@ -39,6 +39,9 @@ jest.mock('expo-secure-store', () => {
 // so tests can read what a student would see.
 jest.mock('react-native-flash-message', () => require('./mocks/flashMessageMock'));
 
+// The device's languages; the native module has no Jest build on the web platform.
+jest.mock('expo-localization', () => require('./mocks/localizationMock'));
+
 // As at start-up, the workers' banners go to the banner host.
 connectNotices(showNotice);
 

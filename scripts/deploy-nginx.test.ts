@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,12 +8,14 @@ import { after, describe, test } from 'node:test';
 
 import {
   checkedSettings,
+  CONFERENCE_SCRIPT_HASH,
   contentSecurityPolicy,
   renderAssetLinks,
   renderSite,
   type SiteSettings,
 } from '../deploy/site';
 import { SERVER_PATHS } from '../src/api/serverPaths';
+import { CONFERENCE_PAGE_SCRIPT } from '../src/screens/meetings/conference/page';
 
 const ROOT = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'deploy-nginx-'));
@@ -69,16 +72,21 @@ describe('the nginx site', () => {
     const site = renderSite({ ...SITE, conferenceOrigins: ['https://meet.example.in'] });
     assert.match(
       site,
-      /script-src 'self' https:\/\/www\.youtube\.com https:\/\/meet\.example\.in;/,
+      /script-src 'self' 'sha256-[A-Za-z0-9+/]+=*' https:\/\/www\.youtube\.com https:\/\/meet\.example\.in;/,
     );
     assert.match(site, /frame-src 'self' https:\/\/www\.youtube\.com https:\/\/meet\.example\.in;/);
-    assert.match(site, /camera=\(\\"https:\/\/meet\.example\.in\\"\), microphone=/);
+    // The meeting runs two opaque-origin frames deep, which no list of origins matches.
+    assert.match(site, /camera=\*, microphone=\*, display-capture=\*, geolocation=\(\)/);
     assert.doesNotMatch(site, /meet\.jit\.si/);
   });
 
   test('nothing of the policy lets in inline script, plugins or other framing sites', () => {
     const policy = contentSecurityPolicy([]);
     assert.doesNotMatch(policy, /script-src[^;]*'unsafe-(inline|eval)'/);
+    // The one inline script allowed is the conference page's, by the hash of its text.
+    const hash = `'sha256-${createHash('sha256').update(CONFERENCE_PAGE_SCRIPT).digest('base64')}'`;
+    assert.equal(CONFERENCE_SCRIPT_HASH, hash);
+    assert.match(policy, new RegExp(`script-src 'self' ${hash.replace(/[+/]/g, '\\$&')} `));
     assert.match(policy, /object-src 'none'/);
     assert.match(policy, /frame-ancestors 'self'$/);
   });

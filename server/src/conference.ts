@@ -4,6 +4,14 @@
  * "joins" after a moment, shows the participant's name and has a Leave button. No media
  * flows; the meeting's addresses (`ConfUrl`) point here, so only the simulator's meetings
  * reach it.
+ *
+ * It refuses what the real client refuses: a room that cannot reach the camera and
+ * microphone (`navigator.mediaDevices`, only there in a secure context, and both allowed by
+ * the frame's permissions policy) never joins; on a
+ * phone (a mobile browser, or the Android web view, which announces itself as one) the room
+ * offers its mobile app instead of the meeting unless deep linking is switched off in
+ * `configOverwrite`; and it stops at a pre-join step unless that is switched off too. Each
+ * setting is read under both of its names, the older and the newer one.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -17,11 +25,19 @@ export const JOIN_DELAY_MS = 800;
 const EXTERNAL_API = `(function () {
   var scriptOrigin = new URL(document.currentScript.src).origin;
 
-  function roomAddress(roomName, userInfo) {
-    var path = String(roomName || '').split('/').map(encodeURIComponent).join('/');
-    var hash = Object.keys(userInfo || {}).map(function (key) {
-      return 'userInfo.' + encodeURIComponent(key) + '=' + encodeURIComponent(JSON.stringify(userInfo[key]));
-    }).join('&');
+  // As the real script does: each top-level member of configOverwrite and userInfo becomes
+  // one "#config.<key>=<JSON>" / "#userInfo.<key>=<JSON>" member of the room's address.
+  function hashMembers(prefix, record) {
+    return Object.keys(record || {}).map(function (key) {
+      return prefix + '.' + encodeURIComponent(key) + '=' + encodeURIComponent(JSON.stringify(record[key]));
+    });
+  }
+
+  function roomAddress(options) {
+    var path = String(options.roomName || '').split('/').map(encodeURIComponent).join('/');
+    var hash = hashMembers('config', options.configOverwrite)
+      .concat(hashMembers('userInfo', options.userInfo))
+      .join('&');
     return scriptOrigin + '/' + path + (hash ? '#' + hash : '');
   }
 
@@ -30,14 +46,15 @@ const EXTERNAL_API = `(function () {
     options = options || {};
     this._listeners = {};
     this._frame = document.createElement('iframe');
-    this._frame.src = roomAddress(options.roomName, options.userInfo);
+    this._frame.src = roomAddress(options);
     this._frame.allow = 'camera; microphone; display-capture; autoplay; clipboard-write';
     this._frame.style.border = '0';
     this._frame.style.width = options.width || '100%';
     this._frame.style.height = options.height || '100%';
     this._onMessage = function (event) {
       if (!self._frame || event.source !== self._frame.contentWindow) return;
-      if (event.origin !== scriptOrigin) return;
+      // A room framed inside a sandboxed page has an opaque origin ("null").
+      if (event.origin !== scriptOrigin && event.origin !== 'null') return;
       var data = event.data || {};
       if (data.standIn === 'conference' && typeof data.event === 'string') self._emit(data.event, {});
     };
@@ -63,7 +80,8 @@ const EXTERNAL_API = `(function () {
   };
   JitsiMeetExternalAPI.prototype.executeCommand = function (command) {
     if (this._frame && this._frame.contentWindow) {
-      this._frame.contentWindow.postMessage({ standIn: 'conference', command: command }, scriptOrigin);
+      // Only the frame made here receives it; its origin may be opaque, so it is not named.
+      this._frame.contentWindow.postMessage({ standIn: 'conference', command: command }, '*');
     }
   };
   JitsiMeetExternalAPI.prototype.getIFrame = function () { return this._frame; };
@@ -77,21 +95,55 @@ const EXTERNAL_API = `(function () {
 })();
 `;
 
-// The participant's name is read from the address's "#userInfo.displayName=" member, as the
-// real client reads it, and written as text.
+// The participant's name and the settings are read from the address's "#userInfo.<key>=" and
+// "#config.<key>=" members, as the real client reads them ("config.a.b=" sets a nested one),
+// and the name is written as text.
 const ROOM_SCRIPT = `(function () {
   var info = {};
+  var config = {};
   location.hash.replace(/^#/, '').split('&').forEach(function (pair) {
     var at = pair.indexOf('=');
     if (at < 0) return;
     var key = decodeURIComponent(pair.slice(0, at));
-    try { info[key] = JSON.parse(decodeURIComponent(pair.slice(at + 1))); } catch (e) {}
+    var value;
+    try { value = JSON.parse(decodeURIComponent(pair.slice(at + 1))); } catch (e) { return; }
+    if (key.indexOf('config.') === 0) {
+      var path = key.slice(7).split('.');
+      var into = config;
+      for (var i = 0; i < path.length - 1; i += 1) {
+        if (typeof into[path[i]] !== 'object' || into[path[i]] === null) into[path[i]] = {};
+        into = into[path[i]];
+      }
+      into[path[path.length - 1]] = value;
+    } else {
+      info[key] = value;
+    }
   });
+  function setting(name) {
+    var at = config;
+    name.split('.').forEach(function (part) { at = at && typeof at === 'object' ? at[part] : undefined; });
+    return at;
+  }
+  var deepLinkingOff = setting('disableDeepLinking') === true || setting('deeplinking.disabled') === true;
+  var prejoinOff = setting('prejoinConfig.enabled') === false || setting('prejoinPageEnabled') === false;
+  var phone = /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+  // The camera and microphone: the API only in a secure context, and their use only where the
+  // frame's permissions policy grants them (a frame whose allow list names an origin it does
+  // not have, as inside a sandboxed page, gets neither, and the client's request fails).
+  var policy = document.permissionsPolicy || document.featurePolicy;
+  var media = window.isSecureContext && !!navigator.mediaDevices &&
+    typeof navigator.mediaDevices.getUserMedia === 'function' &&
+    (!policy || (policy.allowsFeature('camera') && policy.allowsFeature('microphone')));
+
   var name = typeof info['userInfo.displayName'] === 'string' ? info['userInfo.displayName'] : '';
-  document.getElementById('name').textContent = name || 'Guest';
   var status = document.getElementById('status');
   var left = false;
   function tell(event) { window.parent.postMessage({ standIn: 'conference', event: event }, '*'); }
+  function show(id) {
+    ['meeting', 'deep-link', 'no-media', 'prejoin'].forEach(function (each) {
+      document.getElementById(each).hidden = each !== id;
+    });
+  }
   function leave() {
     if (left) return;
     left = true;
@@ -100,16 +152,32 @@ const ROOM_SCRIPT = `(function () {
     tell('videoConferenceLeft');
     tell('readyToClose');
   }
-  setTimeout(function () {
-    if (left) return;
-    status.textContent = 'In the meeting';
-    tell('videoConferenceJoined');
-  }, ${JOIN_DELAY_MS});
+  function join() {
+    show('meeting');
+    document.getElementById('name').textContent = name || 'Guest';
+    setTimeout(function () {
+      if (left) return;
+      status.textContent = 'In the meeting';
+      tell('videoConferenceJoined');
+    }, ${JOIN_DELAY_MS});
+  }
   document.getElementById('leave').addEventListener('click', leave);
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
     if (event.data && event.data.standIn === 'conference' && event.data.command === 'hangup') leave();
   });
+  document.getElementById('app-link').href =
+    'org.jitsi.meet://' + location.host + location.pathname;
+
+  if (phone && !deepLinkingOff) return show('deep-link');
+  if (!media) return show('no-media');
+  if (!prejoinOff) {
+    show('prejoin');
+    document.getElementById('prejoin-name').textContent = name || 'Guest';
+    document.getElementById('join').addEventListener('click', join, { once: true });
+    return;
+  }
+  join();
 })();`;
 
 function roomPage(room: string): string {
@@ -120,12 +188,18 @@ function roomPage(room: string): string {
 <style>
 body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;
 background:#111;color:#eee;font-family:system-ui,-apple-system,Roboto,sans-serif;text-align:center}
-#name{font-size:24px;font-weight:600;margin:8px 0}#status{color:#9ad;margin-bottom:24px}
+#name,#prejoin-name{font-size:24px;font-weight:600;margin:8px 0}#status{color:#9ad;margin-bottom:24px}
 button{background:#d32f2f;color:#fff;border:0;border-radius:6px;padding:12px 28px;font-size:16px}
+#join{background:#1976d2}a{color:#9ad;font-size:18px}[hidden]{display:none!important}
 </style></head>
 <body><div>Meeting room <b>${esc(room)}</b></div>
-<div id="name" data-testid="participant"></div><div id="status">Joining…</div>
-<button id="leave" type="button">Leave</button>
+<section id="deep-link" hidden><p>You need the meeting app to join this meeting on your phone.</p>
+<a id="app-link" href="#">Open in the app</a></section>
+<section id="no-media" hidden><p>This browser cannot reach a camera or microphone here, so the meeting cannot start.</p></section>
+<section id="prejoin" hidden><p>Check your camera and microphone, then join.</p>
+<div id="prejoin-name"></div><button id="join" type="button">Join meeting</button></section>
+<section id="meeting" hidden><div id="name" data-testid="participant"></div><div id="status">Joining…</div>
+<button id="leave" type="button">Leave</button></section>
 <script>${ROOM_SCRIPT}</script></body></html>`;
 }
 

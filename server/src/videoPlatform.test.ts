@@ -7,7 +7,7 @@ import vm from 'node:vm';
 
 import { loadSeed } from './seed';
 import { simulator } from './test-helpers';
-import { iframeApiScript } from './videoPlatform';
+import { embedVerdict, iframeApiScript, PLAYBACK_REFUSED } from './videoPlatform';
 
 type Player = {
   playVideo(): void;
@@ -19,10 +19,18 @@ type Player = {
   destroy(): void;
 };
 type PlayerClass = new (host: unknown, options: object) => Player;
+type Listener = (event: { source: unknown; data: unknown }) => void;
 
 /** The stand-in loaded into a page of its own, on the test's clock. */
-function loadStandIn() {
-  const element = () => ({ style: {}, setAttribute() {}, appendChild() {}, parentNode: null });
+function loadStandIn(activation?: { hasBeenActive: boolean }) {
+  const element = () => ({
+    style: {},
+    setAttribute() {},
+    appendChild() {},
+    parentNode: null,
+    contentWindow: {},
+  });
+  const listeners: Listener[] = [];
   const page: Record<string, unknown> = {
     setTimeout,
     clearTimeout,
@@ -30,18 +38,38 @@ function loadStandIn() {
     clearInterval,
     Date,
     document: { createElement: element, getElementById: element },
+    navigator: activation ? { userActivation: activation } : {},
+    addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+    removeEventListener: () => undefined,
   };
   page.window = page;
   let announced = 0;
   page.onYouTubeIframeAPIReady = () => (announced += 1);
   vm.runInNewContext(iframeApiScript(loadSeed()), page);
-  return { YT: page.YT as { Player: PlayerClass }, announced };
+  /** The embed page's verdict on a player's frame, as the simulator answered its request. */
+  const verdict = (player: Player, message: object) =>
+    listeners.forEach((listener) =>
+      listener({
+        source: (player as unknown as { element: { contentWindow: unknown } }).element
+          .contentWindow,
+        data: { standIn: 'video-platform', ...message },
+      }),
+    );
+  return { YT: page.YT as { Player: PlayerClass }, announced, verdict };
 }
 
-function playerOf(videoId: string) {
+function playerOf(
+  videoId: string,
+  {
+    embed = { verdict: 'ok' } as object,
+    activation = undefined as { hasBeenActive: boolean } | undefined,
+  } = {},
+) {
   const states: number[] = [];
+  const errors: number[] = [];
+  let blocked = 0;
   let ready = false;
-  const { YT } = loadStandIn();
+  const { YT, verdict } = loadStandIn(activation);
   const host = { appendChild() {} };
   const player = new YT.Player(host, {
     videoId,
@@ -49,9 +77,12 @@ function playerOf(videoId: string) {
     events: {
       onReady: () => (ready = true),
       onStateChange: (event: { data: number }) => states.push(event.data),
+      onError: (event: { data: number }) => errors.push(event.data),
+      onAutoplayBlocked: () => (blocked += 1),
     },
   });
-  return { player, states, isReady: () => ready };
+  verdict(player, embed);
+  return { player, states, errors, blocked: () => blocked, isReady: () => ready };
 }
 
 describe('video platform stand-in', () => {
@@ -116,6 +147,77 @@ describe('video platform stand-in', () => {
   });
 });
 
+describe('what the platform and the browser refuse', () => {
+  it('an embed the platform refused never gets ready or plays, and reports 153', (t) => {
+    t.mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 0 });
+    const { player, states, errors, isReady } = playerOf('qlr0Alg0001', {
+      embed: { verdict: 'error', code: 153 },
+    });
+    t.mock.timers.tick(5000);
+    player.playVideo();
+    t.mock.timers.tick(5000);
+    assert.deepEqual(errors, [153]);
+    assert.equal(isReady(), false);
+    assert.deepEqual(states, []);
+    assert.equal(player.getCurrentTime(), 0);
+    player.destroy();
+  });
+
+  it('no start with sound before a user activation; muted, or after one, it plays', (t) => {
+    t.mock.timers.enable({ apis: ['setTimeout', 'setInterval', 'Date'], now: 0 });
+    const activation = { hasBeenActive: false };
+    const { player, states, blocked } = playerOf('qlr0Alg0001', { activation });
+    t.mock.timers.tick(1000);
+    player.playVideo();
+    t.mock.timers.tick(3000);
+    assert.deepEqual(states, [-1]);
+    assert.equal(blocked(), 1);
+    assert.equal(player.getCurrentTime(), 0);
+
+    activation.hasBeenActive = true;
+    player.playVideo();
+    t.mock.timers.tick(2000);
+    assert.deepEqual(states, [-1, 1]);
+    assert.equal(player.getCurrentTime(), 2);
+    player.destroy();
+
+    const muted = playerOf('qlr0Alg0001', { activation: { hasBeenActive: false } });
+    t.mock.timers.tick(1000);
+    (muted.player as unknown as { mute(): void }).mute();
+    muted.player.playVideo();
+    assert.deepEqual(muted.states, [1]);
+    muted.player.destroy();
+  });
+
+  it('judges an embed by its Referer and its origin setting', () => {
+    const app = 'http://127.0.0.1:18790';
+    const cases: [string | undefined, string | undefined, 'ok' | 153][] = [
+      [`${app}/course/1/video/101`, app, 'ok'],
+      [`${app}/`, undefined, 'ok'],
+      [undefined, app, 153],
+      ['', app, 153],
+      [`${app}/`, 'https://www.youtube.com', 153],
+      [`${app}/`, 'http://127.0.0.1:8080', 153],
+      ['not an address', app, 153],
+    ];
+    for (const [referer, origin, verdict] of cases) {
+      assert.equal(embedVerdict(referer, origin), verdict, `${referer} with origin ${origin}`);
+    }
+  });
+
+  it('serves the embed page with its verdict for the player', async () => {
+    const { app } = simulator();
+    const address = '/video-platform/embed/qlr0Alg0001?enablejsapi=1&origin=http%3A%2F%2Fapp.test';
+    const refused = await app.inject({ url: address });
+    assert.equal(refused.statusCode, 200);
+    assert.match(refused.body, /Video player configuration error/);
+    assert.match(refused.body, /"verdict":"error","code":153/);
+    const played = await app.inject({ url: address, headers: { referer: 'http://app.test/x' } });
+    assert.match(played.body, /"verdict":"ok"/);
+    assert.doesNotMatch(played.body, /configuration error/);
+  });
+});
+
 describe('serving the stand-in', () => {
   const webDir = mkdtempSync(path.join(tmpdir(), 'sim-web-'));
   writeFileSync(
@@ -130,6 +232,8 @@ describe('serving the stand-in', () => {
     assert.equal(script.statusCode, 200);
     assert.match(script.headers['content-type'] as string, /javascript/);
     assert.ok(script.body.includes('"qlr0Alg0001":3725'));
+    // The end-to-end suite waits for this line, so the script must say it word for word.
+    assert.ok(script.body.includes(`'${PLAYBACK_REFUSED}'`));
     const thumbnail = await app.inject({ url: '/vi/qlr0Alg0001/hqdefault.jpg' });
     assert.equal(thumbnail.statusCode, 200);
     assert.equal(thumbnail.headers['content-type'], 'image/jpeg');

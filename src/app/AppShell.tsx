@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { NoticeLiveRegion } from '@/components/NoticeLiveRegion';
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { useDeviceLanguage } from '@/core/i18n';
 import type { AppStore } from '@/core/store';
 
 import { AppShellRoot } from './AppShellRoot';
@@ -27,6 +28,7 @@ interface AppShellProps {
  * and the banner host above the screens.
  */
 export function AppShell({ store, persistor, children }: AppShellProps) {
+  useDeviceLanguage();
   return (
     <AppShellRoot>
       <SafeAreaProvider>

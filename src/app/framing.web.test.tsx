@@ -1,4 +1,6 @@
-import { framedByAnotherOrigin, OPEN_ALONE_TEXT, showFramedNotice } from './framing.web';
+import { en } from '@/core/i18n/en';
+
+import { framedByAnotherOrigin, showFramedNotice } from './framing.web';
 
 const APP = 'https://learn.example.in';
 
@@ -48,7 +50,7 @@ describe('showFramedNotice', () => {
     expect(root.querySelector('input')).toBeNull();
     expect(root.querySelector('[role="alert"]')?.textContent).toMatch(/inside another site/);
     const link = root.querySelector('a')!;
-    expect(link.textContent).toBe(OPEN_ALONE_TEXT);
+    expect(link.textContent).toBe(en.app.openAlone);
     expect(link.href).toBe(`${APP}/course/3`);
     expect(link.target).toBe('_blank');
     expect(link.rel.split(' ')).toEqual(expect.arrayContaining(['noopener', 'noreferrer']));

@@ -4,6 +4,7 @@
  * host's frame-ancestors header stops most browsers first; this check holds on a host that
  * sends none, and runs before anything of the app is drawn or opened.
  */
+import { t } from '@/core/i18n';
 
 /** Whether `view` is a frame inside a page of another origin, at any depth. */
 export function framedByAnotherOrigin(view: Window): boolean {
@@ -22,20 +23,18 @@ export function framedByAnotherOrigin(view: Window): boolean {
   }
 }
 
-export const FRAMED_TEXT = 'Quillora cannot be used inside another site.';
-export const OPEN_ALONE_TEXT = 'Open Quillora on its own';
-
 /** One line and a link that opens the app at the same address in a tab of its own. */
 export function showFramedNotice(page: Document, address: string): void {
   const notice = page.createElement('p');
   notice.setAttribute('role', 'alert');
-  notice.style.cssText = 'font: 16px system-ui, sans-serif; margin: 24px; color: #000000';
-  notice.textContent = `${FRAMED_TEXT} `;
+  // CanvasText: black on the light page, white on the dark one.
+  notice.style.cssText = 'font: 16px system-ui, sans-serif; margin: 24px; color: CanvasText';
+  notice.textContent = `${t('app.framedElsewhere')} `;
   const link = page.createElement('a');
   link.href = address;
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
-  link.textContent = OPEN_ALONE_TEXT;
+  link.textContent = t('app.openAlone');
   notice.append(link);
   (page.getElementById('root') ?? page.body).replaceChildren(notice);
 }

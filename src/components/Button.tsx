@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/theme';
+import { useTheme } from '@/theme';
 
 import type { IconName } from './icons';
 import { Text } from './text';
@@ -67,18 +67,19 @@ export function Button({
   children,
   style,
   labelStyle,
-  rippleColor = palette.ripple,
+  rippleColor,
   accessibilityRole = 'button',
   accessibilityState,
   nameFromContent = false,
   testID,
 }: ButtonProps) {
+  const { colors } = useTheme();
   const state = { disabled: !!disabled, ...accessibilityState };
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      android_ripple={{ color: rippleColor }}
+      android_ripple={{ color: rippleColor ?? colors.ripple }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={nameFromContent && Platform.OS === 'web' ? undefined : label}
       // react-native-web would turn the state into ARIA of its own (a selected button becomes
@@ -111,25 +112,26 @@ export function IconButton({
   icon,
   onPress,
   size = 24,
-  color = palette.onPrimary,
+  color,
   style,
   accessibilityState,
   testID,
 }: IconButtonProps) {
+  const { colors } = useTheme();
   return (
     <Button
       label={label}
       onPress={onPress}
       style={style}
       accessibilityState={accessibilityState}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
       testID={testID}
     >
       {/* The label names the control; the glyph itself says nothing. */}
       <MaterialCommunityIcons
         name={icon}
         size={size}
-        color={color}
+        color={color ?? colors.onPrimary}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Text } from './text';
@@ -12,35 +12,38 @@ export interface BuyNowButtonProps {
 
 /** The floating "Buy Now" pill of a closed course or test series, over the screen's corner. */
 export function BuyNowButton({ onPress }: BuyNowButtonProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <Button label="Buy Now" onPress={onPress} style={styles.pill}>
-      <MaterialCommunityIcons name="cart" size={20} color={palette.onPrimary} />
-      <Text style={styles.label}>Buy Now</Text>
+    <Button label={t('common.buyNow')} onPress={onPress} style={styles.pill}>
+      <MaterialCommunityIcons name="cart" size={20} color={colors.onPrimary} />
+      <Text style={styles.label}>{t('common.buyNow')}</Text>
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   pill: {
     position: 'absolute',
     bottom: 16,
     end: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     borderRadius: 24,
     paddingHorizontal: 18,
     paddingVertical: spacing.md,
     elevation: 6,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginStart: spacing.sm,
   },
-});
+}));

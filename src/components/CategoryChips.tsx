@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
-import { type Category, categoryLabel, sameCategory } from './categories';
+import { ALL_CATEGORIES, type Category, categoryLabel, sameCategory } from './categories';
 import { Text } from './text';
 
 export { ALL_CATEGORIES, categoryList, filterByCategory } from './categories';
@@ -25,6 +26,8 @@ export function CategoryChips({
   selectedCategory,
   setSelectedCategory,
 }: CategoryChipsProps) {
+  const t = useT();
+  const styles = useStyles();
   if (categories.length <= 1) return null;
   return (
     <ScrollView
@@ -41,6 +44,12 @@ export function CategoryChips({
         <Chip
           key={index}
           category={category}
+          // The list's own first entry, not a category the server named "All".
+          shown={
+            index === 0 && category === ALL_CATEGORIES
+              ? t('categories.all')
+              : categoryLabel(category)
+          }
           selected={sameCategory(category, selectedCategory)}
           onSelect={setSelectedCategory}
         />
@@ -51,27 +60,31 @@ export function CategoryChips({
 
 interface ChipProps {
   category: Category;
+  /** The category as the chip writes it. */
+  shown: string;
   selected: boolean;
   onSelect: (category: Category) => void;
 }
 
 /** One category; a switch draws again only the two chips whose selection changed. */
-const Chip = memo(function Chip({ category, selected, onSelect }: ChipProps) {
-  const label = categoryLabel(category);
+const Chip = memo(function Chip({ category, shown, selected, onSelect }: ChipProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Button
-      label={label || 'No category'}
+      label={shown || t('categories.unnamed')}
       accessibilityState={{ selected }}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
       onPress={() => onSelect(category)}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{shown}</Text>
     </Button>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
   chip: {
@@ -82,13 +95,13 @@ const styles = StyleSheet.create({
     minHeight: 30,
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  selected: { backgroundColor: palette.selectedChip },
-  unselected: { backgroundColor: palette.brandSurface },
-  label: { color: palette.onPrimary, fontSize: fontSizes.small },
-  selectedLabel: { color: palette.selectedChipText },
-});
+  selected: { backgroundColor: colors.selectedChip },
+  unselected: { backgroundColor: colors.brandSurface },
+  label: { color: colors.onPrimary, fontSize: fontSizes.small },
+  selectedLabel: { color: colors.selectedChipText },
+}));

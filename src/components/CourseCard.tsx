@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { CourseRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
+import { useT } from '@/core/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 import { CourseSummary } from './CourseSummary';
@@ -18,6 +19,7 @@ export interface CourseCardProps {
  * other cards otherwise, a dozen at a time.
  */
 export const CourseCard = memo(function CourseCard({ course }: CourseCardProps) {
+  const t = useT();
   const navigator = useAppNavigation();
   return (
     <PressableCard
@@ -26,7 +28,7 @@ export const CourseCard = memo(function CourseCard({ course }: CourseCardProps) 
         `${textOf(course?.CourseCode)} - ${textOf(course?.Language)}`,
         textOf(course?.Description),
       )}
-      fallbackLabel="Course"
+      fallbackLabel={t('content.course')}
       onPress={() => navigator.open('CourseDetailScreen', { course })}
     >
       <CourseSummary course={course} />

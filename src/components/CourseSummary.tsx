@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import type { CourseRecord } from '@/api/records';
 import { textOf, webAddressOf } from '@/api/serverValues';
 import { AppImages } from '@/core/images';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { Text } from './text';
 
@@ -30,6 +30,7 @@ export function courseImageSource(course: CourseRecord): ImageSourcePropType | u
 
 /** A course's picture beside its name, code and language, and description. */
 export function CourseSummary({ course, descriptionLines }: CourseSummaryProps) {
+  const styles = useStyles();
   const name = textOf(course?.CourseName);
   const description = textOf(course?.Description);
   return (
@@ -60,17 +61,17 @@ export function CourseSummary({ course, descriptionLines }: CourseSummaryProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 10 },
   image: {
     width: 70,
     height: 70,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: colors.border,
   },
   column: { flex: 1, marginStart: spacing.md },
-  name: { fontSize: fontSizes.name, fontWeight: 'bold', color: palette.text },
-  code: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xxs },
-  description: { fontSize: fontSizes.small, color: palette.secondaryText, marginTop: spacing.xxs },
-});
+  name: { fontSize: fontSizes.name, fontWeight: 'bold', color: colors.text },
+  code: { fontSize: fontSizes.body, color: colors.secondaryText, marginTop: spacing.xxs },
+  description: { fontSize: fontSizes.small, color: colors.secondaryText, marginTop: spacing.xxs },
+}));

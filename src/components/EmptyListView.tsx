@@ -1,7 +1,8 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
+import { type TextKey, useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 import { Text } from './text';
@@ -11,13 +12,16 @@ export interface EmptyListViewProps extends StatusTextsProps {
 }
 
 // A browser cannot pull a list down; there the list's top carries a Refresh button instead.
-const REFRESH_HINT = Platform.OS === 'web' ? 'Press Refresh to reload' : 'Pull down to refresh';
+const REFRESH_HINT: TextKey =
+  Platform.OS === 'web' ? 'status.pressRefresh' : 'status.pullToRefresh';
 
 // The picture is square.
 const IMAGE_SIZE = 120;
 
 /** What a list shows when it has no items. */
 export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyListViewProps) {
+  const t = useT();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Image
@@ -27,17 +31,17 @@ export function EmptyListView({ heading, line1, line2, showRefreshHint }: EmptyL
         accessibilityIgnoresInvertColors
       />
       <StatusTexts
-        heading={orDefault(heading, 'No Records Found')}
-        line1={orDefault(line1, 'Change your search criteria.')}
-        line2={orDefault(line2, "Let's try again.")}
+        heading={orDefault(heading, t('status.emptyHeading'))}
+        line1={orDefault(line1, t('status.emptyLine1'))}
+        line2={orDefault(line2, t('status.emptyLine2'))}
       />
-      {showRefreshHint ? <Text style={styles.hint}>{REFRESH_HINT}</Text> : null}
+      {showRefreshHint ? <Text style={styles.hint}>{t(REFRESH_HINT)}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { alignItems: 'center', paddingVertical: spacing.xl, paddingHorizontal: spacing.lg },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
-  hint: { fontSize: fontSizes.caption, color: palette.faintText, marginTop: spacing.md },
-});
+  hint: { fontSize: fontSizes.caption, color: colors.faintText, marginTop: spacing.md },
+}));

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { spacing, useTheme } from '@/theme';
 
 import { orDefault, StatusTexts, type StatusTextsProps } from './StatusTexts';
 
@@ -12,22 +13,24 @@ export interface LoadingViewProps extends StatusTextsProps {
 
 /** What a view shows while its data is on the way. */
 export function LoadingView({ animating, showIcon, heading, line1, line2 }: LoadingViewProps) {
+  const t = useT();
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
       {animating ? (
-        <ActivityIndicator size="large" color={palette.primary} testID="loading-spinner" />
+        <ActivityIndicator size="large" color={colors.primary} testID="loading-spinner" />
       ) : showIcon ? (
         <MaterialCommunityIcons
           name="cloud-download"
           size={64}
-          color={palette.strongSecondaryText}
+          color={colors.strongSecondaryText}
           testID="loading-icon"
         />
       ) : null}
       <StatusTexts
-        heading={orDefault(heading, 'Loading...')}
-        line1={orDefault(line1, 'fetching data from network')}
-        line2={orDefault(line2, 'Please wait...')}
+        heading={orDefault(heading, t('status.loadingHeading'))}
+        line1={orDefault(line1, t('status.loadingLine1'))}
+        line2={orDefault(line2, t('status.loadingLine2'))}
       />
     </View>
   );

@@ -8,7 +8,9 @@ import type { AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
 import { connectivityChanged } from '@/core/store';
 
-import { OFFLINE_TEXT, offlineStripText } from './offlineStripText';
+import { offlineStripText } from './offlineStripText';
+
+const OFFLINE_TEXT = "You're offline. Showing what was saved";
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 /** 09:05 and 17:40 on the device's clock. */

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { announceNotice } from './noticeAnnouncements';
 import { offlineStripText } from './offlineStripText';
@@ -16,6 +16,7 @@ import { useIsOnline } from './useReconnect';
  * the focused screen only, since the screens below it in the stack draw their own strips.
  */
 export function OfflineStrip({ hidden = false }: { hidden?: boolean }) {
+  const styles = useStyles();
   const isOnline = useIsOnline();
   const receivedAt = useShownAnswerTime();
   const isFocused = useIsFocused();
@@ -39,11 +40,11 @@ export function OfflineStrip({ hidden = false }: { hidden?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: {
-    backgroundColor: palette.offlineStrip,
+    backgroundColor: colors.offlineStrip,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + spacing.xxs,
   },
-  text: { color: palette.onOfflineStrip, fontSize: fontSizes.small, textAlign: 'center' },
-});
+  text: { color: colors.onOfflineStrip, fontSize: fontSizes.small, textAlign: 'center' },
+}));

@@ -1,12 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { useTheme } from '@/theme';
 
 /** Stands in for a page or document until it has loaded. */
 export function PageLoadingIndicator() {
+  const t = useT();
+  const { colors } = useTheme();
   return (
-    <View style={styles.centre} accessibilityLabel="Loading page">
-      <ActivityIndicator size="large" color={palette.primary} testID="page-loading-indicator" />
+    <View style={styles.centre} accessibilityLabel={t('pages.loading')}>
+      <ActivityIndicator size="large" color={colors.primary} testID="page-loading-indicator" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { Button } from './Button';
 
@@ -18,6 +18,7 @@ export interface PressableCardProps {
 
 /** A raised white card with rounded corners and a thin rule along its bottom, pressable. */
 export function PressableCard({ label, fallbackLabel, onPress, children }: PressableCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Button
@@ -32,14 +33,14 @@ export function PressableCard({ label, fallbackLabel, onPress, children }: Press
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 5,
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
-});
+}));

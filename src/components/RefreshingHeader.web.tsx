@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import type { RefreshingHeaderProps } from './RefreshingHeader.types';
@@ -16,10 +17,13 @@ export type { RefreshingHeaderProps };
  * while the list is already refreshing.
  */
 export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <Button
-        label="Refresh"
+        label={t('status.refresh')}
         onPress={() => {
           if (!refreshing) onRefresh();
         }}
@@ -31,18 +35,18 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
           <MaterialCommunityIcons
             name="refresh"
             size={18}
-            color={palette.brandText}
+            color={colors.brandText}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
-          <Text style={styles.label}>Refresh</Text>
+          <Text style={styles.label}>{t('status.refresh')}</Text>
         </View>
       </Button>
       {refreshing ? (
         <ActivityIndicator
-          color={palette.primary}
+          color={colors.primary}
           style={styles.indicator}
-          accessibilityLabel="Refreshing"
+          accessibilityLabel={t('status.refreshing')}
           testID="refreshing-indicator"
         />
       ) : null}
@@ -50,10 +54,10 @@ export function RefreshingHeader({ refreshing, onRefresh }: RefreshingHeaderProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { alignItems: 'center', paddingTop: 6 },
   button: { borderRadius: 16, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   content: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: palette.brandText },
+  label: { marginStart: 6, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.brandText },
   indicator: { paddingVertical: spacing.md },
-});
+}));

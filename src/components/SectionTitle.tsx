@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { Text } from './text';
 
@@ -12,6 +12,7 @@ export interface SectionTitleProps {
 
 /** A centred bold title over a grey rule about as wide as the title. */
 export function SectionTitle({ title, size = 'normal' }: SectionTitleProps) {
+  const styles = useStyles();
   const small = size === 'small';
   return (
     <View style={styles.outer}>
@@ -25,17 +26,17 @@ export function SectionTitle({ title, size = 'normal' }: SectionTitleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outer: { alignItems: 'center', marginVertical: spacing.md },
   inner: { alignItems: 'stretch' },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: palette.primaryDark,
+    color: colors.brandText,
     paddingHorizontal: spacing.xs,
   },
   smallTitle: { fontSize: fontSizes.label },
-  rule: { height: 2, backgroundColor: palette.rule, marginTop: spacing.xs },
+  rule: { height: 2, backgroundColor: colors.rule, marginTop: spacing.xs },
   thinRule: { height: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, StyleSheet } from 'react-native';
 
-import { palette } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { EmptyListView } from './EmptyListView';
 import { RefreshingHeader } from './RefreshingHeader';
@@ -43,6 +43,7 @@ export function SliceList<Item>({
   contentContainerStyle,
   ...listProps
 }: SliceListProps<Item>) {
+  const { colors } = useTheme();
   const empty = items.length === 0;
   return (
     <FlatList
@@ -54,8 +55,8 @@ export function SliceList<Item>({
         <RefreshControl
           refreshing={isLoading}
           onRefresh={onRefresh}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
         />
       }
       ListEmptyComponent={

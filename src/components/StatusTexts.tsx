@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { Text } from './text';
 
@@ -17,6 +17,7 @@ export function orDefault(text: string | undefined, fallback: string): string {
 
 /** The heading and two lines that the empty and the loading views draw alike. */
 export function StatusTexts({ heading, line1, line2 }: Required<StatusTextsProps>) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.heading}>{heading}</Text>
@@ -26,20 +27,20 @@ export function StatusTexts({ heading, line1, line2 }: Required<StatusTextsProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { alignItems: 'center' },
   heading: {
     fontSize: fontSizes.status,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginTop: spacing.md,
     marginBottom: 6,
     textAlign: 'center',
   },
   line: {
     fontSize: fontSizes.body,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     textAlign: 'center',
     marginTop: spacing.xxs,
   },
-});
+}));

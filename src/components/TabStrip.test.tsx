@@ -5,9 +5,19 @@ import { AppConfig } from '@/core/config';
 import { type TabDescriptor, TabStrip } from './TabStrip';
 
 const tabs: TabDescriptor[] = [
-  { btnLabel: 'HOME', iconName: 'home', style: { flex: 1 }, tabId: 'home' },
-  { btnLabel: 'LIVE CLASSES', iconName: 'video', style: { flex: 1.8 }, tabId: 'live' },
-  { btnLabel: 'RECORDED', iconName: 'television-classic', style: { flex: 1.5 }, tabId: 'recorded' },
+  { btnLabel: 'content.homeTabs.home', iconName: 'home', style: { flex: 1 }, tabId: 'home' },
+  {
+    btnLabel: 'content.homeTabs.liveClasses',
+    iconName: 'video',
+    style: { flex: 1.8 },
+    tabId: 'live',
+  },
+  {
+    btnLabel: 'content.homeTabs.recorded',
+    iconName: 'television-classic',
+    style: { flex: 1.5 },
+    tabId: 'recorded',
+  },
 ];
 
 async function renderStrip(selectedTabId = 'live') {

@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { type TextKey, useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import type { IconName } from './icons';
 import { Text } from './text';
 
 export interface TabDescriptor<TabId extends string = string> {
-  btnLabel: string;
+  /** The catalogue text the tab shows and is named by. */
+  btnLabel: TextKey;
   iconName: IconName;
   /** Carries the tab's flex weight: its share of the strip's width. */
   style?: StyleProp<ViewStyle>;
@@ -27,6 +29,9 @@ export function TabStrip<TabId extends string>({
   selectedTabId,
   setSelectedTabId,
 }: TabStripProps<TabId>) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -34,18 +39,18 @@ export function TabStrip<TabId extends string>({
         return (
           <Button
             key={tab.tabId}
-            label={tab.btnLabel}
+            label={t(tab.btnLabel)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            rippleColor={palette.lightRipple}
+            rippleColor={colors.lightRipple}
             onPress={() => {
               if (!selected) setSelectedTabId(tab.tabId);
             }}
             style={[styles.tab, tab.style, selected ? styles.selectedTab : styles.otherTab]}
           >
             <View style={[styles.content, !selected && styles.dimmed]}>
-              <MaterialCommunityIcons name={tab.iconName} size={18} color={palette.onPrimary} />
-              <Text style={styles.label}>{tab.btnLabel}</Text>
+              <MaterialCommunityIcons name={tab.iconName} size={18} color={colors.onPrimary} />
+              <Text style={styles.label}>{t(tab.btnLabel)}</Text>
             </View>
           </Button>
         );
@@ -54,17 +59,17 @@ export function TabStrip<TabId extends string>({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: palette.brandSurface },
+const useStyles = themedStyles((colors) => ({
+  strip: { flexDirection: 'row', height: 56, width: '100%', backgroundColor: colors.brandSurface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  selectedTab: { borderBottomColor: palette.onPrimary },
-  otherTab: { borderBottomColor: palette.brandSurface },
+  selectedTab: { borderBottomColor: colors.onPrimary },
+  otherTab: { borderBottomColor: colors.brandSurface },
   content: { alignItems: 'center' },
   dimmed: { opacity: 0.8 },
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.caption,
     marginTop: spacing.xxs,
   },
-});
+}));

@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { webAddressOf } from '@/api/serverValues';
+import { useT } from '@/core/i18n';
 import { logValue } from '@/core/log';
 
 import { ViewerFailure } from './ViewerFailure';
-import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 
 /** Whether a page address can be opened at all; an address that cannot is logged once. */
 export function useUsablePage(address: string): boolean {
@@ -18,10 +18,11 @@ export function useUsablePage(address: string): boolean {
 
 /** What a page view shows instead of a blank page when its address cannot be opened. */
 export function UnusablePage() {
+  const t = useT();
   const navigation = useContext(NavigationContext);
   return (
     <ViewerFailure
-      message={PAGE_FAILURE_MESSAGE}
+      message={t('pages.cannotOpen')}
       onBack={navigation?.canGoBack() ? navigation.goBack : undefined}
     />
   );

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Text } from './text';
@@ -15,23 +16,26 @@ export interface ViewerFailureProps {
 
 /** What a document or page viewer shows in place of what it cannot open. */
 export function ViewerFailure({ message, onBack }: ViewerFailureProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID="viewer-failure" accessibilityRole="alert">
-      <MaterialCommunityIcons name="file-alert-outline" size={56} color={palette.secondaryText} />
+      <MaterialCommunityIcons name="file-alert-outline" size={56} color={colors.secondaryText} />
       <Text style={styles.message}>{message}</Text>
       {onBack ? (
-        <Button label="GO BACK" onPress={onBack} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
-          <Text style={styles.backLabel}>GO BACK</Text>
+        <Button label={t('common.goBack')} onPress={onBack} style={styles.back}>
+          <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} />
+          <Text style={styles.backLabel}>{t('common.goBack')}</Text>
         </Button>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginTop: 12 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 12 },
   back: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,7 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 4,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
   },
-  backLabel: { color: palette.onPrimary, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
-});
+  backLabel: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 15, marginStart: 8 },
+}));

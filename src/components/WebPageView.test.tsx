@@ -2,7 +2,6 @@ import { renderWithStore } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WebPageView } from './WebPageView';
-import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 
 let lines: string[];
 beforeEach(() => {
@@ -35,7 +34,7 @@ describe('a server page that answers outside 2xx', () => {
 test('a page address that cannot be opened shows the failure message and logs why', async () => {
   await renderWithStore(<WebPageView address="javascript:alert(document.cookie)" cacheEnabled />);
 
-  expect(screen.getByText(PAGE_FAILURE_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByText('This page cannot be opened.')).toBeOnTheScreen();
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
 });

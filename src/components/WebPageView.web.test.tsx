@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { PAGE_FAILURE_MESSAGE } from './WebPageView.types';
 import { WebPageView } from './WebPageView.web';
 
 // The icon font is a bundled asset the browser loads at run time; jsdom has none to load.
@@ -59,7 +58,7 @@ describe('web page view in the browser build', () => {
       <WebPageView address="javascript:alert(document.cookie)" cacheEnabled />,
     );
 
-    expect(screen.getByText(PAGE_FAILURE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
     expect(container.querySelectorAll('iframe')).toHaveLength(0);
     expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
   });

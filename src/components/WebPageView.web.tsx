@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { framePageStatus } from '@/components/framePageStatus';
 import { usePageStatusHandler } from '@/components/pageSession';
+import { useT } from '@/core/i18n';
 import { logValue } from '@/core/log';
+import { PAPER } from '@/theme';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
 import { UnusablePage, useUsablePage } from './UnusablePage';
@@ -38,6 +40,7 @@ function navigationStateOf(frame: HTMLIFrameElement | null, address: string): Fr
  * app's own origin), so a 401 page ends the session as on Android.
  */
 export function WebPageView({ address }: WebPageViewProps) {
+  const t = useT();
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
   const onPageStatus = usePageStatusHandler();
@@ -54,9 +57,10 @@ export function WebPageView({ address }: WebPageViewProps) {
       <iframe
         ref={frame}
         src={address}
-        title="Page"
+        title={t('pages.page')}
         onLoad={onLoad}
-        style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
+        // The server's pages keep their own colours in either theme.
+        style={{ border: 'none', width: '100%', height: '100%', flex: 1, background: PAPER }}
       />
       {loading ? <PageLoadingIndicator /> : null}
     </View>

@@ -20,8 +20,8 @@ const course = {
   Description: 'From the ground up.',
 };
 const tabs = [
-  { btnLabel: 'VIDEOS', iconName: 'video', tabId: 'videos' },
-  { btnLabel: 'NOTES', iconName: 'clipboard-text', tabId: 'notes' },
+  { btnLabel: 'content.courseTabs.videos', iconName: 'video', tabId: 'videos' },
+  { btnLabel: 'content.courseTabs.notes', iconName: 'clipboard-text', tabId: 'notes' },
 ] as const;
 
 /**

@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
-import { type AlertHostComponent, DEFAULT_ALERT_BUTTONS, type ShowAlert } from './alert.types';
+import { type AlertHostComponent, defaultAlertButtons, type ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertRequest } from './alert.types';
 
-export const showAlert: ShowAlert = ({ title, message, buttons = DEFAULT_ALERT_BUTTONS }) => {
+export const showAlert: ShowAlert = ({ title, message, buttons = defaultAlertButtons() }) => {
   Alert.alert(
     title,
     message,

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { t } from '@/core/i18n';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -20,4 +22,7 @@ export type ShowAlert = (request: AlertRequest) => void;
 /** Mounted once near the root; draws the dialogs where the platform has none of its own. */
 export type AlertHostComponent = () => ReactElement | null;
 
-export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+/** The one "OK" of a dialog given no buttons, in the language shown when it opens. */
+export function defaultAlertButtons(): readonly AlertButton[] {
+  return [{ text: t('common.ok') }];
+}

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import {
   type AlertHostComponent,
   type AlertRequest,
-  DEFAULT_ALERT_BUTTONS,
+  defaultAlertButtons,
   type ShowAlert,
 } from './alert.types';
 import { Button } from './Button';
@@ -38,9 +38,10 @@ export const showAlert: ShowAlert = (request) => {
 };
 
 export const AlertHost: AlertHostComponent = () => {
+  const styles = useStyles();
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
-  const { title, message, buttons = DEFAULT_ALERT_BUTTONS } = current;
+  const { title, message, buttons = defaultAlertButtons() } = current;
   const close = (onPress?: () => void) => {
     setQueue(queue.slice(1));
     onPress?.();
@@ -80,18 +81,18 @@ export const AlertHost: AlertHostComponent = () => {
   );
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.backdrop,
+    backgroundColor: colors.backdrop,
     padding: spacing.xl,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: spacing.xl,
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.heading,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginBottom: spacing.md,
   },
-  message: { fontSize: fontSizes.label, color: palette.secondaryText, marginBottom: spacing.md },
+  message: { fontSize: fontSizes.label, color: colors.secondaryText, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: spacing.md, marginStart: spacing.sm },
-  buttonLabel: { color: palette.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
-  destructive: { color: palette.danger },
-});
+  buttonLabel: { color: colors.brandText, fontWeight: 'bold', textTransform: 'uppercase' },
+  destructive: { color: colors.danger },
+}));

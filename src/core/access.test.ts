@@ -1,4 +1,5 @@
 import { videoBadgeColour } from '@/screens/content/lessons';
+import { lightPalette } from '@/theme';
 
 import {
   canPlayVideo,
@@ -86,7 +87,7 @@ describe('who may play a video, and its badge colour', () => {
   ])('course open %p, Type %p: plays %p, %p badge', (courseOpen, Type, plays, badge) => {
     const video = { Type } as never;
     expect(canPlayVideo(courseOpen, video)).toBe(plays);
-    expect(videoBadgeColour(video)).toBe(badge);
+    expect(videoBadgeColour(video, lightPalette)).toBe(badge);
   });
 });
 

@@ -17,6 +17,31 @@ export function isLoopback(host: string): boolean {
 }
 
 /**
+ * Whether a host is the development machine as a build reaches it: loopback, or, in
+ * development builds only, the Android emulator's alias of it.
+ */
+export function isThisMachine(host: string, isDev: boolean): boolean {
+  const name = host.toLowerCase();
+  return isLoopback(name) || (isDev && name === EMULATOR_HOST);
+}
+
+/** The origin ("scheme://host[:port]", lower case) of an address, or undefined. */
+export function originOf(address: string): string | undefined {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/**
+ * Whether a build talks to the platform simulator rather than an institute's server: its
+ * server address is on this machine. Only the simulator serves its own test pages (the
+ * sandbox checkout), so nothing else may be sent to them.
+ */
+export function isSimulatorAddress(address: string, isDev: boolean): boolean {
+  const match = ADDRESS.exec(address.trim());
+  return match !== null && isThisMachine(match[2], isDev);
+}
+
+/**
  * Normalises and checks the server address. A student's password travels in the query
  * string, so plain http is refused unless the server is on this machine.
  */
@@ -30,8 +55,7 @@ export function resolveBaseUrl(raw: string | undefined, isDev: boolean): string 
   }
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
-  const local = isLoopback(host) || (isDev && host === EMULATOR_HOST);
-  if (scheme === 'http' && !local) {
+  if (scheme === 'http' && !isThisMachine(host, isDev)) {
     throw new BaseUrlError(
       `Refusing plain http server address "${value}": use https (http is only for a server on this machine).`,
     );

@@ -11,6 +11,9 @@ export {
   DEFAULT_BASE_URL,
   EMULATOR_HOST,
   isLoopback,
+  isSimulatorAddress,
+  isThisMachine,
+  originOf,
   resolveBaseUrl,
 } from './baseUrl';
 

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useMemo } from 'react';
 
 import { FIXED_FONT_SCALE } from '@/components/text';
-import { palette } from '@/theme';
+import { type Translate, useT } from '@/core/i18n';
+import { type Palette, useTheme } from '@/theme';
 
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
@@ -17,16 +19,16 @@ function entry(name: DrawerRouteName) {
   return found;
 }
 
-function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
+function optionsOf(name: DrawerRouteName, colors: Palette, t: Translate): DrawerNavigationOptions {
   const { label, icon } = entry(name);
   return {
-    drawerLabel: label,
+    drawerLabel: t(label),
     // The label names the entry; the icon's glyph is not read out.
     drawerIcon: () => (
       <MaterialCommunityIcons
         name={icon}
         size={24}
-        color={palette.drawerIcon}
+        color={colors.drawerIcon}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -35,14 +37,14 @@ function optionsOf(name: DrawerRouteName): DrawerNavigationOptions {
 }
 
 /** An entry's screen, with its label and icon, and its page when it shows one. */
-function entryScreen<Name extends DrawerRouteName>(name: Name) {
+function entryScreen<Name extends DrawerRouteName>(name: Name, colors: Palette, t: Translate) {
   const { endPoint } = entry(name);
   return (
     <Drawer.Screen
       key={name}
       name={name}
       component={screens[name]}
-      options={optionsOf(name)}
+      options={optionsOf(name, colors, t)}
       initialParams={
         (endPoint === undefined ? undefined : { endPoint }) as AppDrawerParamList[Name]
       }
@@ -52,27 +54,32 @@ function entryScreen<Name extends DrawerRouteName>(name: Name) {
 
 const renderPanel = (props: DrawerPanelProps) => <DrawerPanel {...props} />;
 
-/*
- * Made once: the stack draws this screen again on every change of the drawer's state (a tab's
- * address too), and entries given the same options keep their descriptors, so the drawer
- * redraws only the entries that changed.
- */
-const ENTRY_SCREENS = DRAWER_ENTRIES.map(({ name }) => entryScreen(name));
-const SCREEN_OPTIONS: DrawerNavigationOptions = {
-  headerShown: false,
-  drawerActiveTintColor: palette.brandText,
-  drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
-};
-
 /** The side drawer: its entries show under the header of the app stack's "HomeScreen". */
 export function AppDrawer() {
+  const t = useT();
+  const { colors } = useTheme();
+  // Made again only when the language or the theme changes: the stack draws this screen on
+  // every change of the drawer's state (a tab's address too), and entries given the same
+  // options keep their descriptors, so the drawer redraws only the entries that changed.
+  const entryScreens = useMemo(
+    () => DRAWER_ENTRIES.map(({ name }) => entryScreen(name, colors, t)),
+    [colors, t],
+  );
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    () => ({
+      headerShown: false,
+      drawerActiveTintColor: colors.brandText,
+      drawerAllowFontScaling: FIXED_FONT_SCALE.allowFontScaling,
+    }),
+    [colors],
+  );
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       drawerContent={renderPanel}
-      screenOptions={SCREEN_OPTIONS}
+      screenOptions={screenOptions}
     >
-      {ENTRY_SCREENS}
+      {entryScreens}
     </Drawer.Navigator>
   );
 }

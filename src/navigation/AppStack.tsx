@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppConfig } from '@/core/config';
-import { palette } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { AppDrawer } from './AppDrawer';
 import { HeaderTitle, MenuButton, ProfileButton } from './HeaderButtons';
@@ -29,6 +29,7 @@ const renderProfileButton = () => <ProfileButton />;
 
 /** The logged-in student's screens: the drawer first, every detail screen above it. */
 export function AppStack() {
+  const { colors } = useTheme();
   return (
     <Stack.Navigator
       initialRouteName="HomeScreen"
@@ -37,8 +38,8 @@ export function AppStack() {
         ...BANNER_HEADER,
         title: AppConfig.APP_NAME,
         headerTitle: renderTitle,
-        headerStyle: { backgroundColor: palette.primary },
-        headerTintColor: palette.onPrimary,
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: colors.onPrimary,
         headerBackButtonDisplayMode: 'minimal',
         headerRight: renderProfileButton,
       }}

@@ -2,6 +2,8 @@ import { DrawerContentScrollView, DrawerItemList, useDrawerStatus } from '@react
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { useT } from '@/core/i18n';
+
 import type { DrawerPanelProps } from './DrawerPanel.types';
 import { panelDrawsTheSame } from './redraw';
 
@@ -15,6 +17,7 @@ const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
  * entry, closing it returns the focus to the control that opened it, and Escape closes it.
  */
 export const DrawerPanel = memo(function DrawerPanel(props: DrawerPanelProps) {
+  const t = useT();
   const open = useDrawerStatus() === 'open';
   const panel = useRef<ViewInstance>(null);
   const opener = useRef<HTMLElement | null>(null);
@@ -44,7 +47,7 @@ export const DrawerPanel = memo(function DrawerPanel(props: DrawerPanelProps) {
   }, [open, navigation]);
 
   return (
-    <View ref={panel} style={styles.fill} role="navigation" aria-label="Menu">
+    <View ref={panel} style={styles.fill} role="navigation" aria-label={t('navigation.menu')}>
       <DrawerContentScrollView {...props}>
         <DrawerItemList {...props} />
       </DrawerContentScrollView>

@@ -1,11 +1,11 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
-import { fontSizes, palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, themedStyles } from '@/theme';
 
 import { isDrawerOpen } from './drawerState';
 import { useAppNavigation } from './useAppNavigation';
@@ -17,6 +17,7 @@ import { useAppNavigation } from './useAppNavigation';
 
 /** The header title of every app stack route, whatever the screen or drawer entry. */
 export const HeaderTitle = memo(function HeaderTitle() {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
       {AppConfig.APP_NAME}
@@ -39,11 +40,13 @@ function useDrawerOpen(): boolean {
 
 /** The app stack's left header button on "HomeScreen": opens or closes the drawer. */
 export const MenuButton = memo(function MenuButton() {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   const expanded = useDrawerOpen();
   return (
     <IconButton
-      label="Menu"
+      label={t('navigation.menu')}
       accessibilityState={{ expanded }}
       icon="menu"
       size={28}
@@ -55,10 +58,12 @@ export const MenuButton = memo(function MenuButton() {
 
 /** The right header button of every app stack route: opens the profile. */
 export const ProfileButton = memo(function ProfileButton() {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <IconButton
-      label="Profile"
+      label={t('navigation.profile')}
       icon="account-circle"
       size={28}
       onPress={() => navigator.open('MyProfileScreen')}
@@ -67,9 +72,9 @@ export const ProfileButton = memo(function ProfileButton() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Bold at 20: large text, which white on the brand colour is legible enough for.
-  title: { color: palette.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: 'bold' },
   menu: { marginStart: 20 },
   profile: { marginEnd: 20 },
-});
+}));

@@ -7,6 +7,7 @@ import { AlertHost } from '@/components/alert';
 import { AppConfig } from '@/core/config';
 import type { RootState } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
+import { useTheme } from '@/theme';
 
 import { AccountStack } from './AccountStack';
 import { appLinkPrefixes, createLinkMemory, DOCUMENT_TITLE, linkingFor } from './appLinking';
@@ -14,6 +15,7 @@ import { firstScreenCommitted } from './firstScreen';
 import { documentTitleOf } from './linking';
 import { LoggedInStack } from './LoggedInStack';
 import { navigationRef } from './navigationRef';
+import { navigationThemeOf } from './navigationTheme';
 import { isLoggedIn } from './session';
 
 // Addresses and history entries exist only in the browser; a phone has its back key.
@@ -44,6 +46,7 @@ function titleFromShownScreen(): void {
 export function Main({ appLinkPrefixes: prefixes = APP_LINK_PREFIXES }: MainProps = {}) {
   const loggedIn = useAppSelector((state) => isLoggedIn(state.authUser?.qxToken));
   const store = useStore<RootState>();
+  const theme = useTheme();
   const [memory] = useState(createLinkMemory);
   // Mounted once the saved state is back: the first screen is being drawn.
   useEffect(firstScreenCommitted, []);
@@ -58,6 +61,7 @@ export function Main({ appLinkPrefixes: prefixes = APP_LINK_PREFIXES }: MainProp
       <NavigationContainer
         key={loggedIn ? 'app' : 'account'}
         ref={navigationRef}
+        theme={navigationThemeOf(theme)}
         linking={linking}
         documentTitle={IN_BROWSER ? DOCUMENT_TITLE : { enabled: false }}
         onReady={IN_BROWSER ? titleFromShownScreen : undefined}

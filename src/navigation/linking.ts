@@ -9,6 +9,7 @@ import type {
 } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { AppConfig } from '@/core/config';
+import { t, type TextKey } from '@/core/i18n';
 
 import { DRAWER_ENTRIES } from './routes';
 import type { AppStackParamList, DrawerRouteName } from './types';
@@ -270,30 +271,31 @@ export function pathOfAccountState(state: AnyState | undefined): string {
 export function documentTitleOf(route: { name: string; params?: object } | undefined): string {
   const app = AppConfig.APP_NAME;
   const about = route ? subjectOf(route.name, route.params ?? {}) : undefined;
-  return about ? `${about} · ${app}` : app;
+  return about ? t('documentTitle.withApp', { about, app }) : app;
 }
 
-const HOME_TAB_TITLES: Record<string, string> = {
-  live: 'Live Classes',
-  recorded: 'Recorded Courses',
-  doubts: 'Doubts',
+const HOME_TAB_TITLES: Record<string, TextKey> = {
+  live: 'documentTitle.liveClasses',
+  recorded: 'documentTitle.recordedCourses',
+  doubts: 'documentTitle.doubts',
 };
 
-const SCREEN_TITLES: Record<string, string> = {
-  LoginScreen: 'Login',
-  SignupScreen: 'Signup',
-  ForgotScreen: 'Forgot Password',
-  HomeScreen: 'Home',
-  MyCoursesScreen: 'My Courses',
-  TestSeriesScreen: 'Test Series',
-  MyMeetingsScreen: 'My Meetings',
-  MyProfileScreen: 'Profile',
+const SCREEN_TITLES: Record<string, TextKey> = {
+  LoginScreen: 'documentTitle.login',
+  SignupScreen: 'documentTitle.signup',
+  ForgotScreen: 'documentTitle.forgotPassword',
+  HomeScreen: 'documentTitle.home',
+  MyCoursesScreen: 'documentTitle.myCourses',
+  TestSeriesScreen: 'documentTitle.testSeries',
+  MyMeetingsScreen: 'documentTitle.myMeetings',
+  MyProfileScreen: 'documentTitle.profile',
 };
 
 function subjectOf(name: string, params: object): string | undefined {
-  const named = (label: string, value: unknown) => {
-    const text = textOf(value);
-    return text ? `${label}: ${text}` : label;
+  const named = (key: TextKey, value: unknown) => {
+    const subject = t(key);
+    const name = textOf(value);
+    return name ? t('documentTitle.named', { subject, name }) : subject;
   };
   const p = params as Partial<
     Params<'CourseDetailScreen'> &
@@ -305,26 +307,27 @@ function subjectOf(name: string, params: object): string | undefined {
     DrawerParams;
   switch (name) {
     case 'HomeScreen':
-      return HOME_TAB_TITLES[p.tab ?? ''] ?? 'Home';
+      return t(HOME_TAB_TITLES[p.tab ?? ''] ?? 'documentTitle.home');
     case 'CourseDetailScreen':
-      return named('Course', p.course?.CourseName);
+      return named('documentTitle.course', p.course?.CourseName);
     case 'PurchaseCourseScreen':
-      return named('Buy course', p.course?.CourseName);
+      return named('documentTitle.buyCourse', p.course?.CourseName);
     case 'VideoDetailScreen':
-      return named('Video', p.video?.Name);
+      return named('documentTitle.video', p.video?.Name);
     case 'PdfFileViewScreen':
-      return named('Notes', p.note?.Name);
+      return named('documentTitle.notes', p.note?.Name);
     case 'TestSeriesDetailScreen':
-      return named('Test series', p.testSeries?.SeriesName);
+      return named('documentTitle.oneTestSeries', p.testSeries?.SeriesName);
     case 'PurchaseTestSeriesScreen':
-      return named('Buy test series', p.testSeries?.SeriesName);
+      return named('documentTitle.buyTestSeries', p.testSeries?.SeriesName);
     case 'TestSeriesWebScreen':
-      return named('Test', p.testSeries?.SeriesName);
+      return named('documentTitle.test', p.testSeries?.SeriesName);
     case 'VideoConferenceScreen':
-      return named('Meeting', p.meeting?.ConfName);
+      return named('documentTitle.meeting', p.meeting?.ConfName);
     default: {
       const entry = DRAWER_ENTRIES.find((candidate) => candidate.name === name);
-      return SCREEN_TITLES[name] ?? entry?.label;
+      const key = SCREEN_TITLES[name] ?? entry?.label;
+      return key === undefined ? undefined : t(key);
     }
   }
 }

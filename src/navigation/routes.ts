@@ -1,4 +1,5 @@
 import type { IconName } from '@/components/icons';
+import type { TextKey } from '@/core/i18n';
 
 import type { AccountRouteName, AppStackRouteName, DrawerRouteName } from './types';
 
@@ -23,7 +24,7 @@ export const APP_STACK_ROUTES: readonly AppStackRouteName[] = [
 
 export interface DrawerEntry {
   name: DrawerRouteName;
-  label: string;
+  label: TextKey;
   icon: IconName;
   /** The page file a legal or information entry shows. */
   endPoint?: string;
@@ -31,32 +32,41 @@ export interface DrawerEntry {
 
 /** The drawer, top to bottom. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { name: 'HomeScreen', label: 'Home', icon: 'home' },
-  { name: 'MyCoursesScreen', label: 'My Courses', icon: 'school' },
-  { name: 'TestSeriesScreen', label: 'Test Series', icon: 'clipboard-text' },
-  { name: 'MyMeetingsScreen', label: 'My Meetings', icon: 'calendar-multiple-check' },
+  { name: 'HomeScreen', label: 'navigation.drawer.home', icon: 'home' },
+  { name: 'MyCoursesScreen', label: 'navigation.drawer.myCourses', icon: 'school' },
+  { name: 'TestSeriesScreen', label: 'navigation.drawer.testSeries', icon: 'clipboard-text' },
+  {
+    name: 'MyMeetingsScreen',
+    label: 'navigation.drawer.myMeetings',
+    icon: 'calendar-multiple-check',
+  },
   {
     name: 'TermConditionsScreen',
-    label: 'Terms & Conditions',
+    label: 'navigation.drawer.termsConditions',
     icon: 'file-document',
     endPoint: 'terms-conditions.html',
   },
   {
     name: 'PrivacyPolicyScreen',
-    label: 'Privacy Policy',
+    label: 'navigation.drawer.privacyPolicy',
     icon: 'security',
     endPoint: 'privacy-policy.html',
   },
   {
     name: 'RefundPolicyScreen',
-    label: 'Refund Policy',
+    label: 'navigation.drawer.refundPolicy',
     icon: 'credit-card-refund',
     endPoint: 'refund-policy.html',
   },
-  { name: 'AboutUsScreen', label: 'About Us', icon: 'information', endPoint: 'about-us.html' },
+  {
+    name: 'AboutUsScreen',
+    label: 'navigation.drawer.aboutUs',
+    icon: 'information',
+    endPoint: 'about-us.html',
+  },
   {
     name: 'ContactUsScreen',
-    label: 'Contact Us',
+    label: 'navigation.drawer.contactUs',
     icon: 'card-account-phone',
     endPoint: 'contact-us.html',
   },

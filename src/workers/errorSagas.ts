@@ -7,16 +7,15 @@ import { call, put } from 'redux-saga/effects';
 
 import { HttpFailure, statusOf } from '@/api';
 import { type AppAction, ERROR_GENERATED, isFailedType } from '@/core/actions';
+import { t } from '@/core/i18n';
 import { type FlashNotice, showNotice } from '@/core/notices';
 
 import { logJson, logLine, workerGroup } from './runtime';
 
-// The texts below are the ones the server team and the institute's students already know
-// from the app in use; they stay word for word, however they read.
-const ERROR_MESSAGE = 'error message goes here';
-const DEFAULT_API_ERROR = 'Error from api to be shown here';
-const NO_CONNECTION = "Can't connect to the server.";
-const EMPTY_REFUSAL = 'Error response without message';
+// What the error slice records of every failure; it is kept, never shown. The banners' own
+// texts are the catalogue's: in English the ones the server team and the institute's students
+// already know from the app in use, word for word, however they read.
+const RECORDED_ERROR = 'error message goes here';
 
 type Members = Record<string, unknown>;
 
@@ -33,7 +32,7 @@ function nonEmptyText(value: unknown): string | undefined {
 function answerMessage(body: unknown): string {
   const { error, errors } = membersOf(body);
   const first = Array.isArray(errors) ? errors[0] : undefined;
-  return nonEmptyText(error) ?? nonEmptyText(membersOf(first).message) ?? DEFAULT_API_ERROR;
+  return nonEmptyText(error) ?? nonEmptyText(membersOf(first).message) ?? t('notices.serverError');
 }
 
 /** Step 1: an answer outside 200-299; its body decides the text. */
@@ -45,7 +44,7 @@ function* answerNotice(body: unknown): SagaIterator<FlashNotice> {
 /** Step 2: a request that went out and got no answer. */
 function* noAnswerNotice(request: unknown): SagaIterator<FlashNotice> {
   yield call(logJson, request);
-  return { message: NO_CONNECTION, kind: 'warning' };
+  return { message: t('notices.noConnection'), kind: 'warning' };
 }
 
 /** Step 4: nothing is shown, only the failure's message is logged. */
@@ -63,7 +62,10 @@ function* noticeForMembers(cause: Members): SagaIterator<FlashNotice | undefined
   if (cause.request) return yield call(noAnswerNotice, cause.request);
   if (statusOf(cause) === 204) {
     yield call(logJson, cause.msg);
-    return { message: nonEmptyText(cause.msg) ?? EMPTY_REFUSAL, kind: 'danger' };
+    return {
+      message: nonEmptyText(cause.msg) ?? t('notices.refusedWithoutMessage'),
+      kind: 'danger',
+    };
   }
   return yield call(unshown, cause.message);
 }
@@ -103,7 +105,7 @@ function* notifyFailure(action: { error?: unknown }): SagaIterator {
     const config = configOf(error);
     if (config === undefined) yield call(logLine, 'Config: ');
     else yield call(logJson, config, 'Config: ');
-    yield put({ type: ERROR_GENERATED, data: { message: ERROR_MESSAGE } });
+    yield put({ type: ERROR_GENERATED, data: { message: RECORDED_ERROR } });
   } catch (failure) {
     yield call(logJson, failure);
     yield call(logLine, 'in the catch section');

@@ -34,6 +34,7 @@ import * as A from '@/core/actions';
 
 import { buildSimulator, type Simulator } from '../../server/src/app';
 import { FAULT_KINDS } from '../../server/src/control';
+import { SANDBOX_MID } from '../../server/src/gateway';
 
 // The simulator's file serving (pictures, PDFs, the web build) is not asked for here, and its
 // dependencies ship only as ES modules, which Jest does not load.
@@ -52,6 +53,8 @@ const ctx: RowContext = {
   userId: STUDENT.userId,
   unique: '',
   paidOrderId: '',
+  paidTestSeriesResponse: '',
+  paidCourseResponse: '',
 };
 const seenTable = new Map<string, Map<FaultColumn, string>>();
 /**
@@ -112,6 +115,13 @@ beforeAll(async () => {
   const order = sim.sim.state.createOrder('testSeries', 'OLY-2026+1', STUDENT.userId, 499);
   order.paid = true;
   ctx.paidOrderId = order.orderId;
+  // Each with the gateway's signature, as the checkout forwards it: the server checks it first.
+  const paidResult = (paid: typeof order) =>
+    JSON.stringify(sim.sim.state.gateway.transaction(paid, SANDBOX_MID, true, Date.now()));
+  ctx.paidTestSeriesResponse = paidResult(order);
+  const courseOrder = sim.sim.state.createOrder('course', '2', STUDENT.userId, 499);
+  courseOrder.paid = true;
+  ctx.paidCourseResponse = paidResult(courseOrder);
 });
 
 afterAll(async () => {
@@ -261,7 +271,7 @@ describe.each(DURABLE_ROWS)('$name', (row) => {
     expect(seen.heldAfterFirst).toBe(expected.resent ? 1 : 0);
     expect(seen.tries).toBe(expected.resent ? 2 : 1);
     expect(seen.after).toEqual(actionsAfter(row, expected.ends));
-    expect(seen.banners).toEqual([]);
+    expect(seen.banners).toEqual(expected.banner ? [expected.banner] : []);
     expect(Boolean(h.store.getState().authUser.qxToken)).toBe(signedInAfter(row, expected));
 
     const next = await sendRegistration(row);

@@ -25,6 +25,7 @@ import {
 } from '@test/workerHarness';
 import * as fc from 'fast-check';
 
+import { type AnswerBody, statusOf } from '@/api';
 import * as A from '@/core/actions';
 
 // A registration left unanswered goes out again after a pause short enough for many runs.
@@ -80,6 +81,12 @@ const ENDINGS: Record<Policy, (answer: GeneratedAnswer, row: string) => Ending> 
       : 'failure';
   },
   userData: ({ httpStatus }) => (httpStatus >= 300 ? 'failure' : 'success'),
+};
+
+/** A registration answer that refuses the purchase: an envelope status other than 200 or 401. */
+const isRefusal = ({ httpStatus, body }: GeneratedAnswer) => {
+  const status = statusOf(body as AnswerBody);
+  return httpStatus < 300 && status !== undefined && status !== 200 && status !== 401;
 };
 
 /** The banners the notifier shows for the failure of this answer: an HTTP error or a 204. */
@@ -150,7 +157,7 @@ describe.each<[Policy, number]>([
 
 describe('the purchase registrations, whatever the server answers', () => {
   const numRuns = 120;
-  test(`${numRuns} runs: settled by any answer, sent again after a 5xx, never a banner`, async () => {
+  test(`${numRuns} runs: settled by any answer, sent again after a 5xx, a banner for a refusal only`, async () => {
     const rows = new Map(rowsOf('durable').map((row) => [row.name, row]));
     const pending = () => h.store.getState().pendingRegistrationData.items;
 
@@ -182,7 +189,8 @@ describe('the purchase registrations, whatever the server answers', () => {
         expect(seen).toEqual({
           after: ends === 'logout' ? [...settled, A.USER_LOGOUT_SUCCESS] : settled,
           tries: answer.httpStatus >= 500 ? 2 : 1,
-          banners: [],
+          // The server answered the paid purchase with a status of its own other than 200.
+          banners: isRefusal(answer) ? [expect.objectContaining({ kind: 'danger' })] : [],
           signedIn: ends !== 'logout',
         });
 

@@ -11,7 +11,7 @@ import {
   registerToTestSeriesRequest,
   TOKEN,
 } from '@test/requests';
-import { shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
+import { forgetBanners, shownBanners, startWorkers, type WorkerHarness } from '@test/workerHarness';
 
 import type { AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
@@ -24,6 +24,7 @@ let h: WorkerHarness | undefined;
 const harness = () => h as WorkerHarness;
 
 beforeEach(() => {
+  forgetBanners();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -60,27 +61,54 @@ const ashaEntry: PendingRegistration = {
   payload: { method: 'CompleteOrder', oid: 'ORD-9', resp: '{"STATUS":"TXN_SUCCESS"}' },
 };
 
+type FlashMock = typeof import('@test/mocks/flashMessageMock');
+const bannerTexts = () =>
+  jest
+    .requireMock<FlashMock>('react-native-flash-message')
+    .shownMessages()
+    .map(({ message, description, type }) => ({ message, description, kind: type }));
+
 const tokensSent = () =>
   harness().requests.map(
     (request: ServedRequest) => request.query.get('QXToken') ?? request.query.get('qxtoken'),
   );
 
-describe.each<[string, AppAction, string]>([
-  ['course registration', registerToCourseRequest, 'RegisterToCourse'],
-  ['test series registration', registerToTestSeriesRequest, 'CompleteOrder'],
-])('%s after a payment', (_name, request, operation) => {
+describe.each<[string, AppAction, string, string]>([
+  ['course registration', registerToCourseRequest, 'RegisterToCourse', 'transaction T1'],
+  ['test series registration', registerToTestSeriesRequest, 'CompleteOrder', 'order ORD-1'],
+])('%s after a payment', (_name, request, operation, reference) => {
   beforeEach(async () => {
     await start();
     harness().dispatch(loggedIn);
   });
 
-  test.each<[string, Reply, string[], number]>([
-    ['accepted: done, nothing shown', jsonReply({ status: 200, data: { ok: 1 } }), [], 0],
-    ['refused: done and logged', jsonReply({ status: 204, msg: 'refused' }), [], 1],
-    ['data null: done and logged', jsonReply({ status: 200, data: null }), [], 1],
-    ['an HTTP 4xx answer: done and logged', jsonReply({ error: 'bad' }, 400), [], 1],
-    ['401: done, and the session ends', jsonReply({ status: 401 }), [A.USER_LOGOUT_SUCCESS], 0],
-  ])('%s', async (_case, reply, after, logLines) => {
+  const refused = (message: string) => [
+    {
+      message,
+      description: `The purchase was not registered. The institute can check your ${reference}.`,
+      kind: 'danger',
+    },
+  ];
+  test.each<[string, Reply, string[], number, object[]]>([
+    ['accepted: done, nothing shown', jsonReply({ status: 200, data: { ok: 1 } }), [], 0, []],
+    [
+      "refused: done, logged, and the server's reason shown",
+      jsonReply({ status: 204, msg: 'The payment could not be verified.' }),
+      [],
+      1,
+      refused('The payment could not be verified.'),
+    ],
+    [
+      'refused without a reason',
+      jsonReply({ status: '204' }),
+      [],
+      1,
+      refused('The purchase could not be registered.'),
+    ],
+    ['data null: done and logged', jsonReply({ status: 200, data: null }), [], 1, []],
+    ['an HTTP 4xx answer: done and logged', jsonReply({ error: 'bad' }, 400), [], 1, []],
+    ['401: done, and the session ends', jsonReply({ status: 401 }), [A.USER_LOGOUT_SUCCESS], 0, []],
+  ])('%s', async (_case, reply, after, logLines, banners) => {
     const h = harness();
     h.script = () => reply;
     h.actions.length = 0;
@@ -97,7 +125,7 @@ describe.each<[string, AppAction, string]>([
       ...after,
     ]);
     expect(h.workerLogs()).toHaveLength(logLines);
-    expect(shownBanners()).toEqual([]);
+    expect(bannerTexts()).toEqual(banners);
   });
 
   test.each<[string, Reply]>([
@@ -118,6 +146,24 @@ describe.each<[string, AppAction, string]>([
     expect(h.types().filter((type) => type === A.PENDING_REGISTRATION_DONE)).toHaveLength(1);
     expect(shownBanners()).toEqual([]);
   });
+});
+
+test("a refused course registration names the gateway result's order id", async () => {
+  const h = await start();
+  h.dispatch(loggedIn);
+  h.script = () => jsonReply({ status: 204, msg: 'The payment could not be verified.' });
+  h.dispatch({
+    ...registerToCourseRequest,
+    payload: {
+      ...registerToCourseRequest.payload,
+      GatewayResponse: '{"ORDERID":"QLR-5","STATUS":"TXN_SUCCESS"}',
+    },
+  } as AppAction);
+  await h.until(isSettled);
+  await h.idle();
+  expect(bannerTexts().map((banner) => banner.description)).toEqual([
+    'The purchase was not registered. The institute can check your order QLR-5.',
+  ]);
 });
 
 describe('kept across a restart', () => {

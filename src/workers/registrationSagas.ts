@@ -9,8 +9,11 @@ import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
+import { textOf } from '@/api/serverValues';
 import type { ActionOf, AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
+import { t } from '@/core/i18n';
+import { type FlashNotice, showNotice } from '@/core/notices';
 import {
   pendingItems,
   type PendingRegistration,
@@ -71,10 +74,47 @@ function* deliver(entry: PendingRegistration, token: string): SagaIterator<Outco
     return 'answered';
   }
   yield put({ type: A.PENDING_REGISTRATION_DONE, payload: { id: entry.id } });
-  if (statusOf(body) === 401) yield put({ type: A.USER_LOGOUT_SUCCESS });
-  else if (!isEnvelope(body) || typeof body.data !== 'object' || body.data === null)
+  const status = statusOf(body);
+  if (status === 401) yield put({ type: A.USER_LOGOUT_SUCCESS });
+  else if (status !== undefined && status !== 200) {
+    yield call(logJson, body);
+    yield call(showNotice, refusalNotice(entry, isEnvelope(body) ? body.msg : undefined));
+  } else if (!isEnvelope(body) || typeof body.data !== 'object' || body.data === null)
     yield call(logJson, body);
   return 'answered';
+}
+
+/** How the institute finds the payment: its order id, or the gateway's transaction id. */
+function paymentReference(entry: PendingRegistration): string {
+  if (entry.type === A.REGISTER_TO_TEST_SERIES_REQUESTED) {
+    const order = textOf(entry.payload.oid);
+    return order ? `order ${order}` : 'payment';
+  }
+  let order = '';
+  try {
+    const result: unknown = JSON.parse(entry.payload.GatewayResponse);
+    if (typeof result === 'object' && result !== null)
+      order = textOf((result as { ORDERID?: unknown }).ORDERID);
+  } catch {
+    // The text went to the server as the gateway gave it; only the ids below are left.
+  }
+  if (order) return t('purchase.notices.reference.order', { id: order });
+  const transaction = textOf(entry.payload.TransactionId);
+  return transaction
+    ? t('purchase.notices.reference.transaction', { id: transaction })
+    : t('purchase.notices.reference.payment');
+}
+
+/**
+ * The server refused a paid purchase: the student was told "Transaction successful." and
+ * must now learn that the item is not theirs, and what the institute needs to look into it.
+ */
+function refusalNotice(entry: PendingRegistration, msg: unknown): FlashNotice {
+  return {
+    kind: 'danger',
+    message: textOf(msg) || t('purchase.notices.notRegistered'),
+    description: t('purchase.notices.notRegisteredDetail', { reference: paymentReference(entry) }),
+  };
 }
 
 export function* registrationSagas(): SagaIterator {

@@ -10,6 +10,7 @@ import { type AnswerBody, isEnvelope, type Services, statusOf } from '@/api';
 import { textOf } from '@/api/serverValues';
 import type { ActionOf, AppAction, AppActionType, SessionPayload } from '@/core/actions';
 import * as A from '@/core/actions';
+import { t } from '@/core/i18n';
 import { showNotice } from '@/core/notices';
 import { isRecord } from '@/core/values';
 
@@ -22,8 +23,6 @@ import {
   type Watcher,
   workerGroup,
 } from './runtime';
-
-const LOGOUT_NOTICE = 'You have logout from app successfully.';
 
 /**
  * Splits a full name at every single space: runs of spaces are kept as empty pieces, so
@@ -92,7 +91,7 @@ function* fetchUserData(action: ActionOf<typeof A.USER_DATA_REQUESTED>): SagaIte
 
 function* logOut(): SagaIterator {
   yield put({ type: A.USER_LOGOUT_SUCCESS });
-  yield call(showNotice, { message: LOGOUT_NOTICE, kind: 'warning' });
+  yield call(showNotice, { message: t('notices.loggedOut'), kind: 'warning' });
 }
 
 export const userSagas = workerGroup([

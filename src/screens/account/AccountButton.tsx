@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface AccountButtonProps {
   label: string;
@@ -19,12 +20,15 @@ export interface AccountButtonProps {
  * press sends a new request, and the worker keeps only the latest one.
  */
 export function AccountButton({ label, icon, loading, onPress }: AccountButtonProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Button
       label={label}
       onPress={onPress}
       style={styles.button}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
       accessibilityState={{ busy: loading }}
     >
       <View style={styles.content}>
@@ -32,7 +36,7 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
           <MaterialCommunityIcons
             name={icon}
             size={20}
-            color={palette.onPrimary}
+            color={colors.onPrimary}
             style={styles.icon}
           />
         ) : null}
@@ -40,9 +44,9 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
         {loading ? (
           <ActivityIndicator
             size="small"
-            color={palette.onPrimary}
+            color={colors.onPrimary}
             style={styles.spinner}
-            accessibilityLabel="Please wait"
+            accessibilityLabel={t('common.pleaseWait')}
             testID="account-button-spinner"
           />
         ) : null}
@@ -51,15 +55,15 @@ export function AccountButton({ label, icon, loading, onPress }: AccountButtonPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     alignSelf: 'stretch',
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
     borderRadius: 8,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -73,6 +77,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: spacing.sm },
   // Bold and large: white on the brand colour is legible enough only for large text.
-  label: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
+  label: { color: colors.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   spinner: { marginStart: 10 },
-});
+}));

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { AppConfig } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { AccountLink } from './AccountLink';
 
@@ -27,6 +28,8 @@ const BAND_HEIGHT = 330;
 
 /** The page the login, signup and password reset forms share: brand band, logo and card. */
 export function AccountFormLayout({ title, children, footer, bottomRoom }: AccountFormLayoutProps) {
+  const t = useT();
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.page}
@@ -39,7 +42,7 @@ export function AccountFormLayout({ title, children, footer, bottomRoom }: Accou
         source={AppImages.APP_LOGO}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+        accessibilityLabel={t('app.logo', { app: AppConfig.APP_NAME })}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.card}>
@@ -60,8 +63,8 @@ export function AccountFormLayout({ title, children, footer, bottomRoom }: Accou
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surface },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, alignItems: 'center' },
   band: {
     position: 'absolute',
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: BAND_HEIGHT,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
@@ -81,9 +84,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: spacing.xl,
     borderRadius: 12,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     elevation: 6,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: fontSizes.page,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginBottom: spacing.lg,
   },
   footer: {
@@ -101,6 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing.sm,
   },
-  question: { fontSize: fontSizes.label, color: palette.strongSecondaryText },
+  question: { fontSize: fontSizes.label, color: colors.strongSecondaryText },
   footerLink: { marginStart: spacing.xs },
-});
+}));

@@ -1,7 +1,7 @@
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 export interface AccountLinkProps {
   label: string;
@@ -11,6 +11,7 @@ export interface AccountLinkProps {
 
 /** A bold text in the brand colour that opens another account screen. */
 export function AccountLink({ label, onPress, style }: AccountLinkProps) {
+  const styles = useStyles();
   return (
     <Button
       label={label}
@@ -22,7 +23,7 @@ export function AccountLink({ label, onPress, style }: AccountLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: { paddingVertical: 6, paddingHorizontal: spacing.xxs, borderRadius: 4 },
-  label: { color: palette.brandText, fontWeight: 'bold', fontSize: fontSizes.label },
-});
+  label: { color: colors.brandText, fontWeight: 'bold', fontSize: fontSizes.label },
+}));

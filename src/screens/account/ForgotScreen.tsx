@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { showNotice } from '@/components/banner';
 import { FORGOT_PASSWORD_INIT } from '@/core/actions';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 
@@ -17,6 +18,7 @@ import { forgotPasswordRequest } from './requests';
  * between the form and the sent view, so a success outlives the screen and a restart.
  */
 export function ForgotScreen() {
+  const t = useT();
   const [email, setEmail] = useState('');
   const { isLoading, isSuccess } = useAppSelector((state) => state.forgotPasswordData);
   const dispatch = useAppDispatch();
@@ -45,22 +47,22 @@ export function ForgotScreen() {
 
   return (
     <AccountFormLayout
-      title="Forgot Password"
+      title={t('account.forgot.title')}
       bottomRoom={160}
       footer={{
-        question: 'Have password?',
-        linkLabel: 'Goto Login',
+        question: t('account.forgot.havePassword'),
+        linkLabel: t('account.forgot.toLogin'),
         onPress: () => navigator.open('LoginScreen'),
       }}
     >
       <IconField
         icon="email"
-        placeholder="Email"
+        placeholder={t('common.email')}
         kind="email"
         value={email}
         onChangeText={setEmail}
       />
-      <AccountButton label="SUBMIT" loading={isLoading} onPress={requestReset} />
+      <AccountButton label={t('common.submit')} loading={isLoading} onPress={requestReset} />
     </AccountFormLayout>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, StyleSheet, type TextInputProps, View } from 'react-native';
+import { Platform, type TextInputProps, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import type { IconName } from '@/components/icons';
 import { TextInput } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 /**
  * What a field holds: it decides the keyboard, the autofill hint and whether the text can be
@@ -59,31 +60,34 @@ export function IconField({
   onChangeText,
   kind = 'text',
 }: IconFieldProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [hidden, setHidden] = useState(true);
   const isPassword = isSecret(kind);
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={22} color={palette.faintText} style={styles.icon} />
+      <MaterialCommunityIcons name={icon} size={22} color={colors.faintText} style={styles.icon} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={palette.faintText}
+        placeholderTextColor={colors.faintText}
         accessibilityLabel={placeholder}
         secureTextEntry={isPassword && hidden}
         {...fieldInputProps(kind)}
       />
       {isPassword ? (
         <Button
-          label={hidden ? 'Show password' : 'Hide password'}
+          label={hidden ? t('account.showPassword') : t('account.hidePassword')}
           onPress={() => setHidden((was) => !was)}
           style={styles.toggle}
         >
           <MaterialCommunityIcons
             name={hidden ? 'eye' : 'eye-off'}
             size={22}
-            color={palette.faintText}
+            color={colors.faintText}
           />
         </Button>
       ) : null}
@@ -91,7 +95,7 @@ export function IconField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,7 +104,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
     paddingHorizontal: spacing.lg,
     borderWidth: 1,
-    borderColor: palette.rule,
+    borderColor: colors.rule,
     borderRadius: 25,
   },
   icon: { marginEnd: 10 },
@@ -111,8 +115,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     fontSize: fontSizes.input,
-    color: palette.text,
+    color: colors.text,
     paddingVertical: 0,
   },
   toggle: { padding: spacing.xs, marginStart: 6, borderRadius: 16 },
-});
+}));

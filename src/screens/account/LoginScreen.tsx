@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showNotice } from '@/components/banner';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 
@@ -17,6 +18,7 @@ import { loginRequest } from './requests';
  * the app stack replaces the whole account stack.
  */
 export function LoginScreen() {
+  const t = useT();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const isLoading = useAppSelector((state) => state.authUser.isLoading === true);
@@ -34,34 +36,39 @@ export function LoginScreen() {
 
   return (
     <AccountFormLayout
-      title="Login"
+      title={t('account.login.title')}
       bottomRoom={240}
       footer={{
-        question: "Don't have an account?",
-        linkLabel: 'Signup Now!',
+        question: t('account.login.noAccount'),
+        linkLabel: t('account.login.toSignup'),
         onPress: () => navigator.open('SignupScreen'),
       }}
     >
       <IconField
         icon="email"
-        placeholder="Email"
+        placeholder={t('common.email')}
         kind="email"
         value={email}
         onChangeText={setEmail}
       />
       <IconField
         icon="lock"
-        placeholder="Password"
+        placeholder={t('common.password')}
         kind="password"
         value={password}
         onChangeText={setPassword}
       />
       <AccountLink
-        label="Forgot Password?"
+        label={t('account.login.forgotPassword')}
         onPress={() => navigator.open('ForgotScreen')}
         style={styles.forgot}
       />
-      <AccountButton icon="login" label="LOGIN" loading={isLoading} onPress={logIn} />
+      <AccountButton
+        icon="login"
+        label={t('account.login.submit')}
+        loading={isLoading}
+        onPress={logIn}
+      />
     </AccountFormLayout>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface MailSentViewProps {
   onGoToLogin: () => void;
@@ -11,44 +12,47 @@ export interface MailSentViewProps {
 
 /** Shown in place of the reset form once the server has sent the reset mail. */
 export function MailSentView({ onGoToLogin }: MailSentViewProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
-      <MaterialCommunityIcons name="email" size={96} color={palette.faintText} />
+      <MaterialCommunityIcons name="email" size={96} color={colors.faintText} />
       <Text style={styles.heading} accessibilityRole="header">
-        Mail Sent Successfully
+        {t('account.forgot.mailSent')}
       </Text>
-      <Text style={styles.line}>Password reset info provided in email.</Text>
-      <Text style={styles.line}>Check and login here.</Text>
+      <Text style={styles.line}>{t('account.forgot.mailSentLine1')}</Text>
+      <Text style={styles.line}>{t('account.forgot.mailSentLine2')}</Text>
       <Button
-        label="GO TO LOGIN"
+        label={t('account.forgot.goToLogin')}
         onPress={onGoToLogin}
         style={styles.button}
         labelStyle={styles.buttonLabel}
-        rippleColor={palette.lightRipple}
+        rippleColor={colors.lightRipple}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
   },
   heading: {
     fontSize: fontSizes.display,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginTop: spacing.lg,
     marginBottom: spacing.md,
     textAlign: 'center',
   },
   line: {
     fontSize: fontSizes.input,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     textAlign: 'center',
     marginBottom: spacing.xs,
   },
@@ -60,7 +64,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginHorizontal: spacing.lg,
     borderRadius: 8,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
   },
-  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
-});
+  buttonLabel: { color: colors.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
+}));

@@ -7,10 +7,11 @@ import type { IconName } from '@/components/icons';
 import { Text } from '@/components/text';
 import { CLEAR_ALL_STATE_DATA } from '@/core/actions';
 import { AppConfig } from '@/core/config';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 const LOGOUT_RED = 'darkred';
 
@@ -27,18 +28,20 @@ interface WideButtonProps {
 }
 
 function WideButton({ label, icon, onPress, style }: WideButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Button
       label={label}
       onPress={onPress}
       style={[styles.button, style]}
-      rippleColor={palette.lightRipple}
+      rippleColor={colors.lightRipple}
     >
       <View style={styles.buttonContent}>
         <MaterialCommunityIcons
           name={icon}
           size={20}
-          color={palette.onPrimary}
+          color={colors.onPrimary}
           style={styles.buttonIcon}
         />
         <Text style={styles.buttonLabel}>{label}</Text>
@@ -52,6 +55,9 @@ function WideButton({ label, icon, onPress, style }: WideButtonProps) {
  * saved snapshot are cleared, nothing is sent and no banner shows.
  */
 export function ProfileScreen() {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const firstName = useAppSelector((state) => state.authUser.firstName);
   const lastName = useAppSelector((state) => state.authUser.lastName);
   const userName = useAppSelector((state) => state.authUser.userName);
@@ -60,12 +66,12 @@ export function ProfileScreen() {
 
   const confirmLogout = () =>
     showAlert({
-      title: 'Confirm logout',
-      message: 'Are you sure you want to logout?',
+      title: t('account.profile.confirmTitle'),
+      message: t('account.profile.confirmMessage'),
       buttons: [
-        { text: 'Cancel', style: 'default' },
+        { text: t('common.cancel'), style: 'default' },
         {
-          text: 'Logout',
+          text: t('account.profile.logoutAction'),
           style: 'destructive',
           onPress: () => dispatch({ type: CLEAR_ALL_STATE_DATA }),
         },
@@ -79,7 +85,7 @@ export function ProfileScreen() {
           source={AppImages.APP_LOGO}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel={`${AppConfig.APP_NAME} logo`}
+          accessibilityLabel={t('app.logo', { app: AppConfig.APP_NAME })}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.appName} accessibilityRole="header">
@@ -87,20 +93,26 @@ export function ProfileScreen() {
         </Text>
       </View>
       <View style={styles.middle}>
-        <MaterialCommunityIcons name="account-circle" size={100} color={palette.faintText} />
+        <MaterialCommunityIcons name="account-circle" size={100} color={colors.faintText} />
         <Text style={styles.name}>
-          {`${shownOr(firstName, 'First')} ${shownOr(lastName, 'Last')}`}
+          {`${shownOr(firstName, t('account.profile.firstNamePlaceholder'))} ${shownOr(lastName, t('account.profile.lastNamePlaceholder'))}`}
         </Text>
-        <Text style={styles.email}>{`Email: ${shownOr(userName, 'Not available')}`}</Text>
+        <Text style={styles.email}>
+          {t('account.profile.email', {
+            email: shownOr(userName, t('account.profile.notAvailable')),
+          })}
+        </Text>
         <View style={styles.divider} />
-        <Text style={styles.notice}>
-          Your email is your username. While communicating with support, Please provide it with your
-          query.
-        </Text>
-        <WideButton label="LOGOUT" icon="logout" onPress={confirmLogout} style={styles.logout} />
+        <Text style={styles.notice}>{t('account.profile.usernameNotice')}</Text>
+        <WideButton
+          label={t('account.profile.logout')}
+          icon="logout"
+          onPress={confirmLogout}
+          style={styles.logout}
+        />
       </View>
       <WideButton
-        label="HOME"
+        label={t('account.profile.home')}
         icon="home"
         onPress={() => navigator.open('HomeScreen')}
         style={styles.home}
@@ -109,11 +121,11 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingBottom: spacing.xl,
   },
   header: {
@@ -124,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   logo: { width: 56, height: 56, marginEnd: spacing.md },
-  appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: palette.text },
+  appName: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.text },
   middle: {
     flex: 1,
     alignItems: 'center',
@@ -139,32 +151,32 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.status,
     fontWeight: 'bold',
-    color: palette.text,
+    color: colors.text,
     marginTop: spacing.sm,
   },
   email: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: fontSizes.input,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     marginTop: 6,
   },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.rule,
+    backgroundColor: colors.rule,
     marginVertical: spacing.lg,
   },
   notice: {
     fontSize: fontSizes.body,
-    color: palette.secondaryText,
+    color: colors.secondaryText,
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
   button: { borderRadius: 8, height: 48, justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { marginEnd: spacing.sm },
-  buttonLabel: { color: palette.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
+  buttonLabel: { color: colors.onPrimary, fontSize: fontSizes.action, fontWeight: 'bold' },
   logout: { width: 200, backgroundColor: LOGOUT_RED },
-  home: { width: 320, maxWidth: '90%', backgroundColor: palette.primary },
-});
+  home: { width: 320, maxWidth: '90%', backgroundColor: colors.primary },
+}));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { showNotice } from '@/components/banner';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useAccountNavigation } from '@/navigation/useAppNavigation';
 
@@ -15,6 +16,7 @@ import { signupRequest } from './requests';
  * stack replaces the account stack, so the screen never navigates on success.
  */
 export function SignupScreen() {
+  const t = useT();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
@@ -34,43 +36,43 @@ export function SignupScreen() {
 
   return (
     <AccountFormLayout
-      title="Signup"
+      title={t('account.signup.title')}
       bottomRoom={360}
       footer={{
-        question: 'Already have an account?',
-        linkLabel: 'Login Now!',
+        question: t('account.signup.haveAccount'),
+        linkLabel: t('account.signup.toLogin'),
         onPress: () => navigator.open('LoginScreen'),
       }}
     >
       <IconField
         icon="account"
-        placeholder="First Name"
+        placeholder={t('account.signup.firstName')}
         kind="givenName"
         value={firstName}
         onChangeText={setFirstName}
       />
       <IconField
         icon="account"
-        placeholder="Last Name"
+        placeholder={t('account.signup.lastName')}
         kind="familyName"
         value={lastName}
         onChangeText={setLastName}
       />
       <IconField
         icon="email"
-        placeholder="Email"
+        placeholder={t('common.email')}
         kind="email"
         value={email}
         onChangeText={setEmail}
       />
       <IconField
         icon="lock"
-        placeholder="Password"
+        placeholder={t('common.password')}
         kind="newPassword"
         value={password}
         onChangeText={setPassword}
       />
-      <AccountButton icon="login" label="SUBMIT" loading={isLoading} onPress={signUp} />
+      <AccountButton icon="login" label={t('common.submit')} loading={isLoading} onPress={signUp} />
     </AccountFormLayout>
   );
 }

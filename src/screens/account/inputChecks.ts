@@ -1,4 +1,5 @@
 import type { FlashNotice } from '@/components/banner';
+import { t } from '@/core/i18n';
 
 /*
  * The few checks the account forms make before sending anything. A text counts as given when
@@ -14,8 +15,8 @@ export function checkLogin(email: string, password: string): FlashNotice | null 
   return isMissing(email, password)
     ? {
         kind: 'warning',
-        message: 'Email or password not provided.',
-        description: 'Check input fields again.',
+        message: t('account.checks.loginMissing'),
+        description: t('common.checkFields'),
       }
     : null;
 }
@@ -36,18 +37,22 @@ export function checkSignup({
   if (isMissing(firstName, lastName, email, password)) {
     return {
       kind: 'warning',
-      message: 'Required fields.',
-      description: 'All fields are required, Check again.',
+      message: t('account.checks.required'),
+      description: t('account.checks.allRequired'),
     };
   }
   if (password.length < MIN_PASSWORD_LENGTH) {
-    return { kind: 'danger', message: 'Password should be minimum 6 characters.' };
+    return { kind: 'danger', message: t('account.checks.shortPassword') };
   }
   return null;
 }
 
 export function checkReset(email: string): FlashNotice | null {
   return isMissing(email)
-    ? { kind: 'warning', message: 'Email not provided.', description: 'Check input fields again.' }
+    ? {
+        kind: 'warning',
+        message: t('account.checks.emailMissing'),
+        description: t('common.checkFields'),
+      }
     : null;
 }

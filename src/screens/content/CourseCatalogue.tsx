@@ -7,6 +7,7 @@ import { CourseCard } from '@/components/CourseCard';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { useListDrawnApart } from '@/components/useListDrawnApart';
 import { useListSlice } from '@/components/useListSlice';
+import { useT } from '@/core/i18n';
 
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
 import { MyCoursesRow } from './MyCoursesRow';
@@ -28,6 +29,7 @@ const BRAND_STRIP = <BrandStrip />;
  * selected category stays only when the new type has it.
  */
 export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
+  const t = useT();
   const slice = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'create',
@@ -59,8 +61,8 @@ export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
-      emptyHeading="No Courses Found"
-      emptyLine1="Courses has not been added yet."
+      emptyHeading={t('content.noCourses')}
+      emptyLine1={t('content.coursesNotAdded')}
       testID="course-list"
     />
   );

@@ -8,9 +8,10 @@ import { BuyNowButton } from '@/components/BuyNowButton';
 import { type TabDescriptor, TabStrip } from '@/components/TabStrip';
 import { Text } from '@/components/text';
 import { isOpenCourse } from '@/core/access';
+import { useT } from '@/core/i18n';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { CourseNotesList } from './CourseNotesList';
 import { CourseVideoList } from './CourseVideoList';
@@ -18,8 +19,13 @@ import { CourseVideoList } from './CourseVideoList';
 type CourseTabId = 'videos' | 'notes';
 
 const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
-  { btnLabel: 'VIDEOS', iconName: 'video', style: { flex: 1 }, tabId: 'videos' },
-  { btnLabel: 'NOTES', iconName: 'clipboard-text', style: { flex: 1 }, tabId: 'notes' },
+  { btnLabel: 'content.courseTabs.videos', iconName: 'video', style: { flex: 1 }, tabId: 'videos' },
+  {
+    btnLabel: 'content.courseTabs.notes',
+    iconName: 'clipboard-text',
+    style: { flex: 1 },
+    tabId: 'notes',
+  },
 ];
 
 /**
@@ -27,13 +33,15 @@ const COURSE_TABS: readonly TabDescriptor<CourseTabId>[] = [
  * previous screen handed over; a tab switch creates the chosen list afresh.
  */
 export function CourseDetailScreen() {
+  const t = useT();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'CourseDetailScreen'>>();
   const rawCourse = route.params?.course;
   const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
   const [courseIsOpen] = useState(() => isOpenCourse(course));
   const [selectedTabId, setSelectedTabId] = useState<CourseTabId>('videos');
   const navigator = useAppNavigation();
-  const courseTitle = `Course: ${textOf(course.CourseName)}`;
+  const courseTitle = t('content.courseBand', { name: textOf(course.CourseName) });
 
   return (
     <View style={styles.fill}>
@@ -67,14 +75,14 @@ export function CourseDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   band: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
-  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: palette.text },
-});
+  bandText: { fontSize: fontSizes.label, fontWeight: 'bold', color: colors.text },
+}));

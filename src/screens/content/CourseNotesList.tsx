@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { NoteRecord } from '@/api/records';
 import { SliceList } from '@/components/SliceList';
 import { useListSlice } from '@/components/useListSlice';
+import { useT } from '@/core/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 import type { CourseLessonsProps } from './CourseVideoList';
@@ -12,6 +13,7 @@ import { notesListRequest } from './requests';
 
 /** The NOTES tab of a course: asked for each time the tab is opened; closed courses lock all. */
 export function CourseNotesList({ course, courseIsOpen }: CourseLessonsProps) {
+  const t = useT();
   const navigator = useAppNavigation();
   const request = useCallback((qxToken: string) => notesListRequest(course, qxToken), [course]);
   const { records, isLoading, refresh } = useListSlice<NoteRecord>('notesData', {
@@ -38,8 +40,8 @@ export function CourseNotesList({ course, courseIsOpen }: CourseLessonsProps) {
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderNote}
-      emptyHeading="No Notes Found"
-      emptyLine1="Notes of this course not added yet."
+      emptyHeading={t('content.noNotes')}
+      emptyLine1={t('content.notesNotAdded')}
       testID="notes-list"
     />
   );

@@ -5,6 +5,7 @@ import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { useListSlice } from '@/components/useListSlice';
 import { canPlayVideo } from '@/core/access';
+import { useT } from '@/core/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 import { showLockedVideoAlert } from './lockedAlerts';
@@ -19,6 +20,7 @@ export interface CourseLessonsProps {
 
 /** The VIDEOS tab of a course: asked for each time the tab is opened, filtered by category. */
 export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
+  const t = useT();
   const navigator = useAppNavigation();
   const request = useCallback((qxToken: string) => videoListRequest(course, qxToken), [course]);
   const { records, isLoading, refresh } = useListSlice<VideoRecord>('videoData', {
@@ -46,8 +48,8 @@ export function CourseVideoList({ course, courseIsOpen }: CourseLessonsProps) {
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderVideo}
-      emptyHeading="No Videos Found"
-      emptyLine1="Videos of this course not added yet."
+      emptyHeading={t('content.noVideos')}
+      emptyLine1={t('content.videosNotAdded')}
       testID="video-list"
     />
   );

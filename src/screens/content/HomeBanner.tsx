@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BrandStrip } from '@/components/BrandStrip';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { spacing } from '@/theme';
 
@@ -8,6 +9,7 @@ import { BrandRule } from './BrandRule';
 
 /** What the posts tab shows while there are no posts. */
 export function HomeBanner() {
+  const t = useT();
   const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="home-banner">
@@ -19,7 +21,7 @@ export function HomeBanner() {
           style={[styles.picture, { width: width * 0.95 }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          accessibilityLabel="Institute banner"
+          accessibilityLabel={t('content.instituteBanner')}
         />
       </View>
     </ScrollView>

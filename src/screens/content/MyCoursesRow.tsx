@@ -3,16 +3,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { AppImages } from '@/core/images';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 /** The catalogue's first row: a way to the courses the student has bought. */
 export function MyCoursesRow() {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   return (
     <Button
-      label={spokenName('My Courses', 'Tap to see your courses')}
+      label={spokenName(t('content.myCoursesRow'), t('content.myCoursesHint'))}
       nameFromContent
       onPress={() => navigator.open('MyCoursesScreen')}
       style={styles.row}
@@ -20,18 +23,18 @@ export function MyCoursesRow() {
     >
       <Image source={AppImages.APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
-        <Text style={styles.title}>My Courses</Text>
-        <Text style={styles.hint}>Tap to see your courses</Text>
+        <Text style={styles.title}>{t('content.myCoursesRow')}</Text>
+        <Text style={styles.hint}>{t('content.myCoursesHint')}</Text>
       </View>
     </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
@@ -40,9 +43,9 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: colors.border,
   },
   texts: { marginStart: spacing.md },
-  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: palette.text },
-  hint: { fontSize: fontSizes.small, color: palette.secondaryText },
-});
+  title: { fontWeight: 'bold', fontSize: fontSizes.input, color: colors.text },
+  hint: { fontSize: fontSizes.small, color: colors.secondaryText },
+}));

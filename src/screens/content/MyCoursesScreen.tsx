@@ -5,6 +5,7 @@ import { CategorisedList } from '@/components/CategorisedList';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { useListSlice } from '@/components/useListSlice';
+import { useT } from '@/core/i18n';
 
 import { renderCourse } from './CourseCatalogue';
 import { purchasedCourses } from './courseLists';
@@ -12,6 +13,7 @@ import { courseListRequest } from './requests';
 
 /** The courses the student has bought, asked for again every time the screen shows. */
 export function MyCoursesScreen() {
+  const t = useT();
   const { records, isLoading, refresh } = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
     requestOn: 'focus',
@@ -21,12 +23,12 @@ export function MyCoursesScreen() {
   return (
     <CategorisedList
       filter={filter}
-      header={<SectionTitle title="MY COURSES" />}
+      header={<SectionTitle title={t('content.myCoursesTitle')} />}
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderCourse}
-      emptyHeading="No Courses Found"
-      emptyLine1="Purchase course to add your account."
+      emptyHeading={t('content.noCourses')}
+      emptyLine1={t('content.purchaseToAdd')}
       testID="my-course-list"
     />
   );

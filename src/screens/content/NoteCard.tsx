@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NoteRecord } from '@/api/records';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { noteIcon, noteTitle } from './lessons';
 
@@ -15,7 +15,9 @@ export interface NoteCardProps {
 
 /** One note of a course: its file icon and its name. */
 export function NoteCard({ note, onPress }: NoteCardProps) {
-  const icon = noteIcon(note);
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const icon = noteIcon(note, colors);
   const title = noteTitle(note);
   return (
     <Button label={title} onPress={() => onPress(note)} style={styles.card}>
@@ -27,15 +29,15 @@ export function NoteCard({ note, onPress }: NoteCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: spacing.md,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
   texts: { flex: 1, marginStart: spacing.md },
-  name: { fontWeight: '600', fontSize: fontSizes.label, color: palette.text },
-});
+  name: { fontWeight: '600', fontSize: fontSizes.label, color: colors.text },
+}));

@@ -1,9 +1,10 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageLoadingIndicator } from '@/components/PageLoadingIndicator';
-import { palette } from '@/theme';
+import { t, useT } from '@/core/i18n';
+import { PAPER, themedStyles } from '@/theme';
 
 import { fetchNote } from './noteCache.web';
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
@@ -52,7 +53,7 @@ async function addLinks(
     ) as number[];
     const link = document.createElement('button');
     link.type = 'button';
-    link.setAttribute('aria-label', `Link: ${target}`);
+    link.setAttribute('aria-label', t('content.pdfLink', { target }));
     Object.assign(link.style, {
       position: 'absolute',
       left: `${Math.min(x1, x2)}px`,
@@ -88,7 +89,7 @@ async function drawPage(
     width: `${viewport.width}px`,
     height: `${viewport.height}px`,
     margin: `0 auto ${PAGE_GAP}px`,
-    background: palette.surface,
+    background: PAPER,
   });
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width * ratio);
@@ -96,7 +97,7 @@ async function drawPage(
   canvas.style.width = `${viewport.width}px`;
   canvas.style.height = `${viewport.height}px`;
   canvas.setAttribute('role', 'img');
-  canvas.setAttribute('aria-label', `Page ${page.pageNumber}`);
+  canvas.setAttribute('aria-label', t('content.pdfPage', { number: page.pageNumber }));
   sheet.appendChild(canvas);
   container.appendChild(sheet);
 
@@ -123,6 +124,8 @@ function visiblePage(scroller: HTMLElement, pages: HTMLElement): number {
  * page into a scrolling column and reports the same events as the native viewer.
  */
 export function PdfDocumentView(props: PdfDocumentViewProps) {
+  const t = useT();
+  const styles = useStyles();
   const { address } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);
@@ -190,7 +193,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
         ref={scroller}
         tabIndex={0}
         role="document"
-        aria-label="Notes document"
+        aria-label={t('content.notesDocument')}
         onScroll={() => {
           if (scroller.current && pages.current && shownPage.current > 0) {
             reportPage(visiblePage(scroller.current, pages.current));
@@ -205,6 +208,6 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.documentBackground },
-});
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.documentBackground },
+}));

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { perform, renderWithStore, testNavigationRef } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NOTE_FAILURE_MESSAGE, PdfFileViewScreen } from './PdfFileViewScreen';
+import { PdfFileViewScreen } from './PdfFileViewScreen';
 
 let lines: string[];
 beforeEach(() => {
@@ -53,7 +53,7 @@ describe('PDF viewer screen', () => {
     );
 
     expect(screen.queryByTestId('pdf-view')).toBeNull();
-    expect(screen.getByText(NOTE_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('This note cannot be opened.')).toBeOnTheScreen();
     expect(lines).toEqual([
       expect.stringContaining('cannot load https://cdn.test/notes/algebra.pdf?QXToken=***'),
     ]);
@@ -70,7 +70,7 @@ describe('PDF viewer screen', () => {
     await showNote(note);
     expect(screen.queryByTestId('pdf-view')).toBeNull();
     expect(screen.getByTestId('pdf-screen')).toBeOnTheScreen();
-    expect(screen.getByText(NOTE_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('This note cannot be opened.')).toBeOnTheScreen();
     expect(lines).toEqual([expect.stringContaining('no http(s) address')]);
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NoteRecord } from '@/api/records';
 import { recordOrEmpty, webAddressOf } from '@/api/serverValues';
 import { ViewerFailure } from '@/components/ViewerFailure';
+import { useT } from '@/core/i18n';
 import { logText, logValue } from '@/core/log';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -12,9 +13,6 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 // This screen's module is evaluated only when a note is first opened, and the viewer with
 // it. In the browser the viewer is a small twin that fetches pdf.js as a chunk of its own.
 import { PdfDocumentView } from './PdfDocumentView';
-
-/** Shown in place of a note the viewer cannot open; the log line says why. */
-export const NOTE_FAILURE_MESSAGE = 'This note cannot be opened.';
 
 const onLoadComplete = (numberOfPages: number) => logText(`number of pages: ${numberOfPages}`);
 const onPageChanged = (page: number) => logText(`current page: ${page}`);
@@ -26,6 +24,7 @@ const onPressLink = (target: string) => logText(`Link pressed: ${target}`);
  * back instead of an empty screen.
  */
 export function PdfFileViewScreen() {
+  const t = useT();
   const route = useRoute<RouteProp<AppStackParamList, 'PdfFileViewScreen'>>();
   const navigator = useAppNavigation();
   const note = recordOrEmpty<NoteRecord>(route.params?.note);
@@ -54,7 +53,8 @@ export function PdfFileViewScreen() {
           onPressLink={onPressLink}
         />
       ) : (
-        <ViewerFailure message={NOTE_FAILURE_MESSAGE} onBack={navigator.goBack} />
+        // Shown in place of a note the viewer cannot open; the log line says why.
+        <ViewerFailure message={t('content.noteCannotOpen')} onBack={navigator.goBack} />
       )}
     </View>
   );

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { PostRecord } from '@/api/records';
 import { webAddressOf } from '@/api/serverValues';
 import { BrandStrip } from '@/components/BrandStrip';
-import { palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { spacing, themedStyles } from '@/theme';
 
 import { BrandRule } from './BrandRule';
 
@@ -13,6 +14,8 @@ export interface PostCardProps {
 
 /** One post: the brand strip and its picture. A post without a usable picture keeps the space. */
 export function PostCard({ post }: PostCardProps) {
+  const t = useT();
+  const styles = useStyles();
   const picture = webAddressOf(post.ImageUrl);
   return (
     <View style={styles.card}>
@@ -24,7 +27,7 @@ export function PostCard({ post }: PostCardProps) {
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          accessibilityLabel="Post picture"
+          accessibilityLabel={t('content.postPicture')}
           testID="post-picture"
         />
       ) : (
@@ -34,19 +37,19 @@ export function PostCard({ post }: PostCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 6,
     padding: spacing.sm,
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { width: '100%', height: 500 },
-});
+}));

@@ -5,7 +5,8 @@ import { textOf } from '@/api/serverValues';
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { thumbnailAddress, videoBadgeColour } from './lessons';
 import { isStarted, useSavedPosition, watchedShare, watchedText } from './watchProgress';
@@ -20,6 +21,9 @@ export interface VideoCardProps {
  * the student has started the video, how much of it they have seen.
  */
 export function VideoCard({ video, onPress }: VideoCardProps) {
+  const t = useT();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const thumbnail = thumbnailAddress(video);
   const name = textOf(video.Name);
   const saved = useSavedPosition(video);
@@ -27,7 +31,7 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
   const spoken = spokenName(name, textOf(video.Type), textOf(video.Description), watched);
   return (
     <Button
-      label={spoken || 'Video'}
+      label={spoken || t('content.video')}
       nameFromContent={spoken !== ''}
       onPress={() => onPress(video)}
       style={styles.card}
@@ -45,7 +49,7 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         <View
-          style={[styles.badge, { backgroundColor: videoBadgeColour(video) }]}
+          style={[styles.badge, { backgroundColor: videoBadgeColour(video, colors) }]}
           testID="video-badge"
         >
           <Text style={styles.badgeText}>{textOf(video.Type)}</Text>
@@ -76,22 +80,22 @@ export function VideoCard({ video, onPress }: VideoCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     padding: 10,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: colors.border,
   },
   thumbnail: {
     width: 100,
     height: 100,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: colors.border,
   },
   texts: { flex: 1, marginStart: 10 },
-  name: { fontWeight: '600', fontSize: fontSizes.label, color: palette.text },
+  name: { fontWeight: '600', fontSize: fontSizes.label, color: colors.text },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 4,
@@ -101,14 +105,14 @@ const styles = StyleSheet.create({
     minHeight: 16,
     minWidth: 24,
   },
-  badgeText: { color: palette.onPrimary, fontSize: fontSizes.badge },
-  description: { fontSize: fontSizes.small, color: palette.secondaryText },
+  badgeText: { color: colors.onPrimary, fontSize: fontSizes.badge },
+  description: { fontSize: fontSizes.small, color: colors.secondaryText },
   track: {
     height: 3,
     borderRadius: 1.5,
     marginTop: spacing.sm,
-    backgroundColor: palette.rule,
+    backgroundColor: colors.rule,
     overflow: 'hidden',
   },
-  watched: { height: '100%', backgroundColor: palette.primary },
-});
+  watched: { height: '100%', backgroundColor: colors.primary },
+}));

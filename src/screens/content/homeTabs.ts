@@ -5,10 +5,20 @@ import type { CourseType } from './courseLists';
 export type HomeTabId = 'home' | 'live' | 'recorded' | 'doubts';
 
 export const HOME_TABS: readonly TabDescriptor<HomeTabId>[] = [
-  { btnLabel: 'HOME', iconName: 'home', style: { flex: 1 }, tabId: 'home' },
-  { btnLabel: 'LIVE CLASSES', iconName: 'video', style: { flex: 1.8 }, tabId: 'live' },
-  { btnLabel: 'RECORDED', iconName: 'television-classic', style: { flex: 1.5 }, tabId: 'recorded' },
-  { btnLabel: 'DOUBTS', iconName: 'forum', style: { flex: 1.2 }, tabId: 'doubts' },
+  { btnLabel: 'content.homeTabs.home', iconName: 'home', style: { flex: 1 }, tabId: 'home' },
+  {
+    btnLabel: 'content.homeTabs.liveClasses',
+    iconName: 'video',
+    style: { flex: 1.8 },
+    tabId: 'live',
+  },
+  {
+    btnLabel: 'content.homeTabs.recorded',
+    iconName: 'television-classic',
+    style: { flex: 1.5 },
+    tabId: 'recorded',
+  },
+  { btnLabel: 'content.homeTabs.doubts', iconName: 'forum', style: { flex: 1.2 }, tabId: 'doubts' },
 ];
 
 /** What a home tab shows. Both course tabs show the one catalogue, with their own type. */

@@ -1,3 +1,5 @@
+import { lightPalette } from '@/theme';
+
 import { noteIcon, noteTitle, thumbnailAddress } from './lessons';
 
 describe('video thumbnail', () => {
@@ -27,7 +29,7 @@ describe('note icon and title', () => {
     [undefined, 'file-alert-outline', 'grey'],
     [42, 'file-alert-outline', 'grey'],
   ])('Url %p shows %p in %p', (Url, name, color) => {
-    expect(noteIcon({ Url } as never)).toEqual({ name, color });
+    expect(noteIcon({ Url } as never, lightPalette)).toEqual({ name, color });
   });
 
   test.each([

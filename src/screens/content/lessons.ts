@@ -2,7 +2,8 @@ import type { NoteRecord, VideoRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { percentEncode } from '@/api/urls';
 import type { IconName } from '@/components/icons';
-import { palette } from '@/theme';
+import { t } from '@/core/i18n';
+import type { Palette } from '@/theme';
 
 /** Where video thumbnails come from; only the path is fixed by the video platform. */
 export const THUMBNAIL_HOST = 'https://img.youtube.com';
@@ -18,8 +19,8 @@ export function thumbnailAddress(video: VideoRecord): string | undefined {
  * The badge colour of a video's type. Unlike the rule of who may play it, the colour test
  * is case-sensitive: only "Demo" and "Free" exactly are green.
  */
-export function videoBadgeColour(video: VideoRecord): string {
-  return video.Type === 'Demo' || video.Type === 'Free' ? palette.openBadge : palette.lockedBadge;
+export function videoBadgeColour(video: VideoRecord, colors: Palette): string {
+  return video.Type === 'Demo' || video.Type === 'Free' ? colors.openBadge : colors.lockedBadge;
 }
 
 export interface NoteIcon {
@@ -31,13 +32,13 @@ export interface NoteIcon {
  * A PDF icon when the note's address mentions "pdf" (exact case), otherwise a warning icon.
  * The icon font dropped "file-pdf-outline"; "file-pdf-box" is its current PDF file glyph.
  */
-export function noteIcon(note: NoteRecord): NoteIcon {
+export function noteIcon(note: NoteRecord, colors: Palette): NoteIcon {
   return textOf(note.Url).includes('pdf')
-    ? { name: 'file-pdf-box', color: palette.pdfIcon }
-    : { name: 'file-alert-outline', color: palette.otherFileIcon };
+    ? { name: 'file-pdf-box', color: colors.pdfIcon }
+    : { name: 'file-alert-outline', color: colors.otherFileIcon };
 }
 
 /** The note's name, or "Notes File" for a note without one. */
 export function noteTitle(note: NoteRecord): string {
-  return textOf(note.Name) || 'Notes File';
+  return textOf(note.Name) || t('content.notesFile');
 }

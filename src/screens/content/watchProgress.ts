@@ -1,5 +1,6 @@
 import type { VideoRecord } from '@/api/records';
 import { scalarOf, textOf } from '@/api/serverValues';
+import { t } from '@/core/i18n';
 import { ownerOf, type SavedPosition, savedPositionOf } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 
@@ -32,11 +33,15 @@ const MINUTE = 60;
 /** How much of a started video the student has seen, as it is read out: "watched 42 minutes of 62". */
 export function watchedText(position: number, duration: number): string {
   if (duration < MINUTE) {
-    const seen = Math.floor(position);
-    return `watched ${seen} ${seen === 1 ? 'second' : 'seconds'} of ${Math.round(duration)}`;
+    return t('content.watchedSeconds', {
+      count: Math.floor(position),
+      total: Math.round(duration),
+    });
   }
-  const seen = Math.floor(position / MINUTE);
-  return `watched ${seen} ${seen === 1 ? 'minute' : 'minutes'} of ${Math.round(duration / MINUTE)}`;
+  return t('content.watchedMinutes', {
+    count: Math.floor(position / MINUTE),
+    total: Math.round(duration / MINUTE),
+  });
 }
 
 /** The watched share of a video, 0 to 1. */

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 export interface ConferenceEndedViewProps {
   onGoBack: () => void;
@@ -11,25 +12,28 @@ export interface ConferenceEndedViewProps {
 
 /** What the conference screen shows once the conference is over. */
 export function ConferenceEndedView({ onGoBack }: ConferenceEndedViewProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
-      <Text style={styles.heading}>Your Meeting Ended!</Text>
-      <Button label="GO BACK" onPress={onGoBack} style={styles.button}>
+      <Text style={styles.heading}>{t('meetings.ended')}</Text>
+      <Button label={t('common.goBack')} onPress={onGoBack} style={styles.button}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color={palette.onPrimary} />
-          <Text style={styles.label}>GO BACK</Text>
+          <MaterialCommunityIcons name="arrow-left" size={20} color={colors.onPrimary} />
+          <Text style={styles.label}>{t('common.goBack')}</Text>
         </View>
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   button: {
     marginTop: spacing.lg,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     borderRadius: 4,
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
@@ -37,9 +41,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Bold and large: white on the brand colour is legible enough only for large text.
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginLeft: spacing.sm,
   },
-});
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 import { isMeetingOn } from './requests';
 
@@ -16,13 +17,15 @@ export interface MeetingCardProps {
 
 /** One meeting: its name over its time, black while it is on, grey otherwise; always tappable. */
 export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
+  const t = useT();
+  const styles = useStyles();
   const name = textOf(meeting.ConfName);
   const time = textOf(meeting.TimeString);
   const colour = isMeetingOn(meeting) ? styles.on : styles.off;
   return (
     <PressableCard
       label={spokenName(name, time)}
-      fallbackLabel="Meeting"
+      fallbackLabel={t('meetings.card')}
       onPress={() => onPress(meeting)}
     >
       <View style={styles.content}>
@@ -36,10 +39,10 @@ export function MeetingCard({ meeting, onPress }: MeetingCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: spacing.md },
   name: { fontSize: fontSizes.heading, fontWeight: 'bold' },
   time: { fontSize: fontSizes.body, fontWeight: '500', marginTop: spacing.xs },
-  on: { color: palette.text },
-  off: { color: palette.secondaryText },
-});
+  on: { color: colors.text },
+  off: { color: colors.secondaryText },
+}));

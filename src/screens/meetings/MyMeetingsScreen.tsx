@@ -7,6 +7,7 @@ import { BrandStrip } from '@/components/BrandStrip';
 import { LoadingView } from '@/components/LoadingView';
 import { SliceList } from '@/components/SliceList';
 import { useListSlice } from '@/components/useListSlice';
+import { useT } from '@/core/i18n';
 import { useAppSelector } from '@/core/store/hooks';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
@@ -20,6 +21,7 @@ import { conferencePayload, meetingListRequest } from './requests';
  * the server whether the student may join now, and only an admission opens the conference.
  */
 export function MyMeetingsScreen() {
+  const t = useT();
   const session = useAppSelector((state) => state.authUser);
   const userName = session?.userName;
   const request = useCallback(
@@ -76,8 +78,8 @@ export function MyMeetingsScreen() {
           isLoading={isLoading}
           onRefresh={refresh}
           renderItem={renderItem}
-          emptyHeading="No Meetings Found!"
-          emptyLine1="Meeting has not been scheduled yet."
+          emptyHeading={t('meetings.none')}
+          emptyLine1={t('meetings.notScheduled')}
           emptyView={isLoading ? <LoadingView showIcon /> : undefined}
           testID="meeting-list"
         />

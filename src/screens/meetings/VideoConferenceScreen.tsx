@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MeetingRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
@@ -8,7 +8,7 @@ import { logText } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { type ConferenceUserInfo, JitsiMeetModule, JitsiMeetView } from './conference';
 import { ConferenceEndedView } from './ConferenceEndedView';
@@ -31,6 +31,7 @@ export function conferenceUserInfo(meeting: MeetingRecord): ConferenceUserInfo {
  * ends the screen says so and tells the server, once, that the student left.
  */
 export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConferenceScreen'>) {
+  const styles = useStyles();
   const meeting = recordOrEmpty<MeetingRecord>(route.params?.meeting);
   const session = useAppSelector((state) => state.authUser) ?? {};
   const dispatch = useAppDispatch();
@@ -82,7 +83,7 @@ export function VideoConferenceScreen({ route }: AppStackScreenProps<'VideoConfe
   );
 }
 
-const styles = StyleSheet.create({
-  conference: { flex: 1, backgroundColor: palette.mediaBackground },
+const useStyles = themedStyles((colors) => ({
+  conference: { flex: 1, backgroundColor: colors.mediaBackground },
   fill: { flex: 1 },
-});
+}));

@@ -23,7 +23,6 @@ import { createServices } from '@/api/services';
 import type { AppStackScreenProps } from '@/navigation/types';
 
 import { buildSimulator, type Simulator } from '../../../server/src/app';
-import { JOIN_CHECK_FAILED, JOIN_REFUSED_WITHOUT_REASON } from './joinCheck';
 import type { MeetingCalls } from './MeetingServiceContext';
 import { MyMeetingsScreen } from './MyMeetingsScreen';
 import { renderMeetingScreen } from './testing/harness';
@@ -34,6 +33,10 @@ jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => und
 
 type FlashMock = typeof import('@test/mocks/flashMessageMock');
 const flash = jest.requireMock<FlashMock>('react-native-flash-message');
+
+// The app's own texts when the server gives no reason of its own.
+const JOIN_CHECK_FAILED = 'Unable to process your request.';
+const JOIN_REFUSED_WITHOUT_REASON = 'Something went wrong on server.';
 
 /** What the join check's student is told in each column; `null`: the conference opens. */
 const JOIN_BANNERS: Record<FaultColumn, string | null> = {

@@ -6,6 +6,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import type { AppAction } from '@/core/actions';
 import * as A from '@/core/actions';
+import { AppConfig } from '@/core/config';
 import type { AppStoreHandle } from '@/core/store';
 
 import { nativeGatewayModule } from './nativeGateway';
@@ -175,6 +176,24 @@ describe.each(checkouts)('%s checkout', (which, _ui, routeName, _params, _succes
     }
   });
 
+  test.each(['null', '7', '[]', '"TXN_SUCCESS"'])(
+    'a result whose text is %s is a failed payment',
+    async (text) => {
+      await open(name);
+      gatewayAnswers(text);
+      await pressPay();
+      expect(banners()).toEqual([
+        {
+          message: 'Transaction failed.',
+          description: 'Contact support if amount deducted.',
+          type: 'danger',
+        },
+      ]);
+      expect(registrations()).toEqual([]);
+      expect(currentRoute()).toBe(below);
+    },
+  );
+
   test.each<[string, () => void, RegExp]>([
     ['a result that is not JSON', () => gatewayAnswers('<html>oops'), /JSON|Unexpected/],
     [
@@ -274,7 +293,31 @@ describe('exact requests, keys in order', () => {
   });
 });
 
-describe('without the native module: the server sandbox checkout', () => {
+describe("without the native module, against an institute's server", () => {
+  beforeEach(() => {
+    mockedLookup.mockReturnValue(undefined);
+    jest.replaceProperty(AppConfig, 'BASE_URL', 'https://learn.example.in');
+  });
+
+  test.each([false, true])(
+    'no payment can start, whatever the order says of staging (%s)',
+    async (isStaging) => {
+      await open('course', { ...ORDER, isStaging });
+      await pressPay();
+      expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
+      expect(banners()).toEqual([
+        {
+          message: 'Some error occurred.',
+          description: 'Payments are not available in this build.',
+          type: 'danger',
+        },
+      ]);
+      expect(currentRoute()).toBe('PurchaseCourseScreen');
+    },
+  );
+});
+
+describe('without the native module, against the simulator: its sandbox checkout', () => {
   const serverOrigin = 'http://127.0.0.1:8080';
   const resultMessage = (response: object) =>
     JSON.stringify({ type: 'gateway-result', response: JSON.stringify(response) });
@@ -285,7 +328,7 @@ describe('without the native module: the server sandbox checkout', () => {
   });
 
   test('opens the order page and takes its result only from the server origin', async () => {
-    await open('course', { ...ORDER, isStaging: true });
+    await open('course');
     await pressPay();
     const page = screen.getByTestId('sandbox-checkout');
     expect(page.props.source.uri).toBe(
@@ -323,8 +366,12 @@ describe('without the native module: the server sandbox checkout', () => {
       'closing the checkout',
       () => fireEvent.press(screen.getByRole('button', { name: 'Close payment' })),
     ],
+    [
+      "the Android back key (the overlay's close request)",
+      () => fireEvent(screen.getByTestId('sandbox-overlay'), 'requestClose'),
+    ],
   ])('%s is a failure with a message; the screen stays', async (_case, leave) => {
-    await open('test series', { ...ORDER, isStaging: 'true' });
+    await open('test series');
     await pressPay();
     await leave(screen.getByTestId('sandbox-checkout'));
     expect(screen.queryByTestId('sandbox-checkout')).toBeNull();

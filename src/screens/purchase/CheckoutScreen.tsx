@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { OrderRecord } from '@/api/records';
 import { recordOrEmpty } from '@/api/serverValues';
@@ -10,8 +10,9 @@ import { Button } from '@/components/Button';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { AppAction } from '@/core/actions';
+import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { fontSizes, palette } from '@/theme';
+import { fontSizes, themedStyles, useTheme } from '@/theme';
 
 import { makePayment, type TransactionResult } from './makePayment';
 import { useGateway } from './useGateway';
@@ -39,6 +40,9 @@ export interface CheckoutScreenProps {
  * which hands the order to the payment gateway and registers a successful purchase.
  */
 export function CheckoutScreen(props: CheckoutScreenProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { title, item, orderSlice, amountLine } = props;
   const dispatch = useAppDispatch();
   const rawOrder = useAppSelector((state) => state[orderSlice]?.data);
@@ -79,23 +83,28 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
       {item}
       {isLoading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={palette.primary} testID="order-spinner" />
+          <ActivityIndicator size="large" color={colors.primary} testID="order-spinner" />
         </View>
       ) : (
         <View style={styles.amount}>{amountLine(order)}</View>
       )}
       <View style={styles.fill} />
-      <Button label="MAKE PAYMENT" onPress={pay} disabled={isLoading} style={styles.pay}>
-        <MaterialCommunityIcons name="cash-multiple" size={22} color={palette.onPrimary} />
-        <Text style={styles.payLabel}>MAKE PAYMENT</Text>
+      <Button
+        label={t('purchase.makePayment')}
+        onPress={pay}
+        disabled={isLoading}
+        style={styles.pay}
+      >
+        <MaterialCommunityIcons name="cash-multiple" size={22} color={colors.onPrimary} />
+        <Text style={styles.payLabel}>{t('purchase.makePayment')}</Text>
       </Button>
       {checkout}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   amount: { paddingHorizontal: 16, paddingVertical: 12 },
   fill: { flex: 1 },
@@ -104,13 +113,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
   },
   // Bold and large: white on the brand colour is legible enough only for large text.
   payLabel: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginStart: 8,
   },
-});
+}));

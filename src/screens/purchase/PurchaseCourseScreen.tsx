@@ -6,22 +6,26 @@ import type { CourseRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { CourseSummary } from '@/components/CourseSummary';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
+import { formatAmount } from '@/core/i18n/formats';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import { courseOrderRequest, courseRegistration } from './requests';
 
 /** The course checkout; after a successful payment the student lands on My Courses. */
 export function PurchaseCourseScreen() {
+  const t = useT();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseCourseScreen'>>();
   const rawCourse = route.params?.course;
   const course = useMemo(() => recordOrEmpty<CourseRecord>(rawCourse), [rawCourse]);
   const navigator = useAppNavigation();
   return (
     <CheckoutScreen
-      title="PURCHASE COURSE"
+      title={t('purchase.course')}
       item={
         <View style={styles.item}>
           {/* MAKE PAYMENT sits below: a long description must not push it off the screen. */}
@@ -30,7 +34,11 @@ export function PurchaseCourseScreen() {
       }
       orderSlice="orderData"
       orderRequest={(qxToken) => courseOrderRequest(course, qxToken)}
-      amountLine={(order) => <Text style={styles.amount}>{`Price: ${textOf(order.amount)}`}</Text>}
+      amountLine={(order) => (
+        <Text style={styles.amount}>
+          {t('purchase.price', { amount: formatAmount(textOf(order.amount), { symbol: false }) })}
+        </Text>
+      )}
       registration={(_order, result, response, qxToken) =>
         courseRegistration(course, result, response, qxToken)
       }
@@ -40,7 +48,7 @@ export function PurchaseCourseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
-  amount: { fontSize: 16, color: palette.text },
-});
+const useStyles = themedStyles((colors) => ({
+  item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
+  amount: { fontSize: 16, color: colors.text },
+}));

@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { TestSeriesRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
+import { formatAmount } from '@/core/i18n/formats';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CheckoutScreen } from './CheckoutScreen';
 import { testSeriesOrderRequest, testSeriesRegistration } from './requests';
@@ -23,6 +25,7 @@ interface LineProps {
 }
 
 function Line({ label, children, limited }: LineProps) {
+  const styles = useStyles();
   return (
     <Text
       style={styles.line}
@@ -37,6 +40,8 @@ function Line({ label, children, limited }: LineProps) {
 
 /** The test series checkout; after a successful payment the student is back home. */
 export function PurchaseTestSeriesScreen() {
+  const t = useT();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'PurchaseTestSeriesScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const name = textOf(testSeries.SeriesName);
@@ -44,20 +49,24 @@ export function PurchaseTestSeriesScreen() {
   const navigator = useAppNavigation();
   return (
     <CheckoutScreen
-      title="PURCHASE TEST SERIES"
+      title={t('purchase.testSeries')}
       item={
         <View style={styles.card}>
-          <Line label="Name: " limited={name}>
+          <Line label={t('testSeries.fields.name')} limited={name}>
             <Text style={styles.name}>{name}</Text>
           </Line>
-          <Line label="Category: ">{textOf(testSeries.SeriesCategory)}</Line>
-          <Line label="Exam: ">{textOf(testSeries.ExamName)}</Line>
-          <Line label="Description: " limited={description}>
+          <Line label={t('testSeries.fields.category')}>{textOf(testSeries.SeriesCategory)}</Line>
+          <Line label={t('testSeries.fields.exam')}>{textOf(testSeries.ExamName)}</Line>
+          <Line label={t('testSeries.fields.description')} limited={description}>
             {description}
           </Line>
-          <Line label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</Line>
-          <Line label="Price: ₹ ">
-            <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>
+          <Line label={t('testSeries.fields.duration')}>
+            {t('testSeries.days', { days: textOf(testSeries.DurationDays) })}
+          </Line>
+          <Line label={t('testSeries.fields.price')}>
+            <Text style={styles.bold}>
+              {formatAmount(textOf(testSeries.Price), { symbol: false })}
+            </Text>
           </Line>
           <View style={styles.rule} />
         </View>
@@ -65,7 +74,11 @@ export function PurchaseTestSeriesScreen() {
       orderSlice="testSeriesOrderData"
       orderRequest={(qxToken) => testSeriesOrderRequest(testSeries, qxToken)}
       amountLine={(order) => (
-        <Text style={styles.amount}>{`Order Value: ₹ ${textOf(order.amount)}`}</Text>
+        <Text style={styles.amount}>
+          {t('purchase.orderValue', {
+            amount: formatAmount(textOf(order.amount), { symbol: true }),
+          })}
+        </Text>
       )}
       registration={(order, _result, response, qxToken) =>
         testSeriesRegistration(order, response, qxToken)
@@ -76,23 +89,23 @@ export function PurchaseTestSeriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     padding: 16,
     paddingBottom: 0,
     elevation: 3,
-    shadowColor: palette.text,
+    shadowColor: colors.text,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  line: { fontSize: 16, color: palette.text, marginBottom: 8 },
-  label: { color: palette.secondaryText },
-  name: { fontSize: 20, fontWeight: 'bold', color: palette.text },
+  line: { fontSize: 16, color: colors.text, marginBottom: 8 },
+  label: { color: colors.secondaryText },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   bold: { fontWeight: 'bold' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginTop: 8 },
-  amount: { fontSize: 18, color: palette.text },
-});
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginTop: 8 },
+  amount: { fontSize: 18, color: colors.text },
+}));

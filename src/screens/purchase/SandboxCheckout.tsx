@@ -1,14 +1,20 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { originOf, readSandboxMessage } from './sandboxMessages';
 
-/** The sandbox checkout page in a full-screen web view; the back key closes it. */
+/**
+ * The sandbox checkout page in a full-screen web view. The overlay is modal, so the screen
+ * under it cannot start a second order; the back key closes it as Cancel does.
+ */
 export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const t = useT();
+  const styles = useStyles();
   const onMessage = (event: WebViewMessageEvent) => {
     const outcome = readSandboxMessage(
       event.nativeEvent.data,
@@ -18,9 +24,14 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
     if (outcome) onOutcome(outcome);
   };
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} testID="sandbox-overlay">
       <View style={styles.bar}>
-        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+        <IconButton
+          label={t('purchase.closePayment')}
+          icon="close"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       <WebView
         testID="sandbox-checkout"
@@ -33,7 +44,7 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+const useStyles = themedStyles((colors) => ({
+  bar: { backgroundColor: colors.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
-});
+}));

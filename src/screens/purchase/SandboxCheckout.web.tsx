@@ -1,17 +1,33 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { PAPER, themedStyles } from '@/theme';
 
 import type { SandboxCheckoutProps } from './SandboxCheckout.types';
 import { CHECKOUT_FRAME_SANDBOX, readSandboxMessage } from './sandboxMessages';
 
 /**
- * The sandbox checkout page in a frame over the whole app. Its outcome arrives as a window
- * message; only one sent by that frame from the server's origin counts.
+ * The sandbox checkout over the whole app, header included: the overlay is modal, so nothing
+ * under it (the back and profile buttons, a second MAKE PAYMENT) can start another order
+ * while this one can still be paid. Escape closes it as Cancel does.
  */
-export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+export function SandboxCheckout(props: SandboxCheckoutProps) {
+  return (
+    <Modal visible animationType="none" onRequestClose={props.onClose} testID="sandbox-overlay">
+      <CheckoutFrame {...props} />
+    </Modal>
+  );
+}
+
+/**
+ * The sandbox checkout page in a frame. Its outcome arrives as a window message; only one
+ * sent by that frame from the server's origin counts.
+ */
+function CheckoutFrame({ url, serverOrigin, onOutcome, onClose }: SandboxCheckoutProps) {
+  const t = useT();
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onOutcome);
   useEffect(() => {
@@ -30,30 +46,27 @@ export function SandboxCheckout({ url, serverOrigin, onOutcome, onClose }: Sandb
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <View style={styles.bar}>
-        <IconButton label="Close payment" icon="close" onPress={onClose} style={styles.close} />
+        <IconButton
+          label={t('purchase.closePayment')}
+          icon="close"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: 'Payment',
+        title: t('purchase.payment'),
         sandbox: CHECKOUT_FRAME_SANDBOX,
         'data-testid': 'sandbox-checkout',
-        style: { border: 0, flex: 1, width: '100%', backgroundColor: palette.surface },
+        style: { border: 0, flex: 1, width: '100%', backgroundColor: PAPER },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: palette.surface,
-    zIndex: 1000,
-  },
-  bar: { backgroundColor: palette.primary, alignItems: 'flex-end' },
+const useStyles = themedStyles((colors) => ({
+  overlay: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.primary, alignItems: 'flex-end' },
   close: { padding: 12 },
-});
+}));

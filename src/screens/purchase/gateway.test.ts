@@ -2,17 +2,23 @@ import { asGateway, chooseGateway } from './gateway';
 import { readSandboxMessage } from './sandboxMessages';
 
 describe('which gateway a transaction uses', () => {
-  test.each<[boolean, unknown, boolean, string]>([
-    [true, false, false, 'native'],
-    [true, true, true, 'native'],
-    [false, true, false, 'sandbox'],
-    [false, 'TRUE', false, 'sandbox'],
-    [false, false, true, 'sandbox'],
-    [false, false, false, 'unavailable'],
-    [false, 'no', false, 'unavailable'],
-    [false, undefined, false, 'unavailable'],
-  ])('native module %s, isStaging %p, development build %s: %s', (native, staging, dev, choice) => {
-    expect(chooseGateway(native, staging, dev)).toBe(choice);
+  const SIMULATOR = 'http://127.0.0.1:8080';
+  const EMULATOR = 'http://10.0.2.2:8080';
+  const INSTITUTE = 'https://learn.example.in';
+  test.each<[string, string, boolean, boolean, string]>([
+    ['development build', SIMULATOR, true, true, 'native'],
+    ['development build', SIMULATOR, true, false, 'sandbox'],
+    ['development build', EMULATOR, true, true, 'native'],
+    ['development build', EMULATOR, true, false, 'sandbox'],
+    ['development build', INSTITUTE, true, false, 'unavailable'],
+    ['production build', INSTITUTE, false, true, 'native'],
+    ['production build', INSTITUTE, false, false, 'unavailable'],
+    // The end-to-end suite's web build is a production build against the simulator.
+    ['production build', 'http://localhost:18790', false, false, 'sandbox'],
+    ['production build', EMULATOR, false, false, 'unavailable'],
+    ['production build', 'http://127.0.0.1.evil.example', false, false, 'unavailable'],
+  ])('%s against %s, native module %s: %s', (_build, server, dev, native, choice) => {
+    expect(chooseGateway(native, server, dev)).toBe(choice);
   });
 
   test('a registered module without the transaction call is not a gateway', () => {

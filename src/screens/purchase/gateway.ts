@@ -3,6 +3,7 @@
  * the gateway's result text, or fails with a message. No merchant key or secret lives in the
  * app: the order's values come from the server, and the server checks the result's signature.
  */
+import { isSimulatorAddress } from '@/core/config';
 
 /** What a transaction answers: `response` is the gateway's result, a JSON text. */
 export interface GatewayResult {
@@ -29,16 +30,8 @@ export interface AllInOneSDKManager {
 
 export const NATIVE_GATEWAY_NAME = 'AllInOneSDKManager';
 
-export const PAYMENTS_UNAVAILABLE = 'Payments are not available in this build.';
-export const PAYMENT_CANCELLED = 'The payment was cancelled.';
-
 export function gatewayFailure(message: string): GatewayFailure {
   return { message };
-}
-
-/** Whether an order says it is a test order of the gateway's staging environment. */
-export function isStagingOrder(isStaging: unknown): boolean {
-  return isStaging === true || isStaging === 1 || /^\s*(true|1)\s*$/i.test(String(isStaging));
 }
 
 /** A module value that really has the one call the screens make. */
@@ -52,15 +45,16 @@ export function asGateway(module: unknown): AllInOneSDKManager | undefined {
 export type GatewayChoice = 'native' | 'sandbox' | 'unavailable';
 
 /**
- * The vendor's module whenever the build links it; otherwise the hosted sandbox checkout for
- * staging orders and development builds; a release build with neither cannot take payments.
+ * The vendor's module whenever the build links it. Without it, a build made for the platform
+ * simulator pays through the simulator's sandbox checkout, which no institute's server
+ * serves; every other build cannot take payments. An order's `isStaging` only selects the
+ * vendor's own test environment and decides nothing here.
  */
 export function chooseGateway(
   hasNativeModule: boolean,
-  isStaging: unknown,
+  serverAddress: string,
   isDevBuild: boolean,
 ): GatewayChoice {
   if (hasNativeModule) return 'native';
-  if (isStagingOrder(isStaging) || isDevBuild) return 'sandbox';
-  return 'unavailable';
+  return isSimulatorAddress(serverAddress, isDevBuild) ? 'sandbox' : 'unavailable';
 }

@@ -1,6 +1,7 @@
 import type { OrderRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import type { AppAction } from '@/core/actions';
+import { t } from '@/core/i18n';
 import { consoleLog, writeLogLine } from '@/core/log';
 import type { FlashNotice } from '@/core/notices';
 
@@ -28,14 +29,24 @@ function failureMessage(failure: unknown): string {
   return String(failure);
 }
 
+/**
+ * A parsed result as a record. JSON text that holds no object (`null`, a number, a list)
+ * reports no status, so it is a failed payment, not an unreadable result.
+ */
+function resultRecord(value: unknown): TransactionResult | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as TransactionResult)
+    : undefined;
+}
+
 /** MAKE PAYMENT: the order to the gateway, its result judged, the purchase registered. */
 export async function makePayment(context: PaymentContext): Promise<void> {
   const { order, gateway, notify } = context;
   if (textOf(order.orderId) === '') {
     notify({
       kind: 'danger',
-      message: 'Some Error occurred!.',
-      description: 'Please try again, after some time.',
+      message: t('purchase.notices.orderError'),
+      description: t('purchase.notices.tryLater'),
     });
     context.goBack();
     return;
@@ -52,23 +63,23 @@ export async function makePayment(context: PaymentContext): Promise<void> {
     );
     writeLogLine(context.log ?? consoleLog, 'Payment result: ', result);
     const response = result.response;
-    const parsed = JSON.parse(response) as TransactionResult;
-    if (parsed.STATUS === 'TXN_SUCCESS') {
-      notify({ kind: 'success', message: 'Transaction successful.' });
+    const parsed = resultRecord(JSON.parse(response));
+    if (parsed?.STATUS === 'TXN_SUCCESS') {
+      notify({ kind: 'success', message: t('purchase.notices.success') });
       context.dispatch(context.registration(parsed, response));
       context.openAfterSuccess();
       return;
     }
     notify({
       kind: 'danger',
-      message: 'Transaction failed.',
-      description: 'Contact support if amount deducted.',
+      message: t('purchase.notices.failed'),
+      description: t('purchase.notices.contactSupport'),
     });
     context.goBack();
   } catch (failure) {
     notify({
       kind: 'danger',
-      message: 'Some error occurred.',
+      message: t('purchase.notices.error'),
       description: failureMessage(failure),
     });
   }

@@ -18,11 +18,7 @@ export const CHECKOUT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-orig
 
 export type SandboxOutcome = { kind: 'result'; response: string } | { kind: 'cancel' };
 
-/** The origin ("scheme://host[:port]") of an address, or undefined. */
-export function originOf(address: string): string | undefined {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : undefined;
-}
+export { originOf } from '@/core/config';
 
 /** The page for one order; `appOrigin` is where a browser page posts its outcome. */
 export function sandboxAddress(

@@ -2,14 +2,13 @@ import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
+import { t } from '@/core/i18n';
 
 import {
   type AllInOneSDKManager,
   chooseGateway,
   gatewayFailure,
   type GatewayResult,
-  PAYMENT_CANCELLED,
-  PAYMENTS_UNAVAILABLE,
 } from './gateway';
 import { nativeGatewayModule } from './nativeGateway';
 import { SandboxCheckout } from './SandboxCheckout';
@@ -36,7 +35,8 @@ function appOrigin(): string | undefined {
 
 /**
  * The payment gateway of this build, chosen for each transaction: the vendor's native module
- * when linked, else the server's sandbox checkout, shown by the screen that asked for it.
+ * when linked, else, in a build for the simulator, its sandbox checkout, shown by the screen
+ * that asked for it.
  */
 export function useGateway(): GatewayHandle {
   const [open, setOpen] = useState<OpenCheckout | null>(null);
@@ -46,7 +46,7 @@ export function useGateway(): GatewayHandle {
   const startTransaction = useCallback<AllInOneSDKManager['startTransaction']>(
     (orderId, mid, tranxToken, amount, callbackUrl, isStaging, appInvokeRestricted) => {
       const native = nativeGatewayModule();
-      switch (chooseGateway(native !== undefined, isStaging, isDevBuild)) {
+      switch (chooseGateway(native !== undefined, AppConfig.BASE_URL, isDevBuild)) {
         case 'native':
           return native!.startTransaction(
             orderId,
@@ -58,7 +58,7 @@ export function useGateway(): GatewayHandle {
             appInvokeRestricted,
           );
         case 'unavailable':
-          return Promise.reject(gatewayFailure(PAYMENTS_UNAVAILABLE));
+          return Promise.reject(gatewayFailure(t('purchase.notices.unavailable')));
         case 'sandbox':
           break;
       }
@@ -76,7 +76,7 @@ export function useGateway(): GatewayHandle {
             current.current = null;
             setOpen(null);
             if (outcome?.kind === 'result') resolve({ response: outcome.response });
-            else reject(gatewayFailure(PAYMENT_CANCELLED));
+            else reject(gatewayFailure(t('purchase.notices.cancelled')));
           },
         };
         current.current = checkout;

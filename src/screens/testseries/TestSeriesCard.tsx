@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TestSeriesRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { PressableCard } from '@/components/PressableCard';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
+import { fontSizes, spacing, themedStyles } from '@/theme';
 
 export interface TestSeriesCardProps {
   testSeries: TestSeriesRecord;
@@ -14,6 +15,8 @@ export interface TestSeriesCardProps {
 
 /** One test series of a list; a tap opens its detail with the whole record, open or not. */
 export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
+  const t = useT();
+  const styles = useStyles();
   const navigator = useAppNavigation();
   const name = textOf(testSeries.SeriesName);
   const description = textOf(testSeries.SeriesDesc);
@@ -24,7 +27,7 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
         `${textOf(testSeries.SeriesCategory)} - ${textOf(testSeries.ExamName)}`,
         textOf(testSeries.SeriesDesc),
       )}
-      fallbackLabel="Test series"
+      fallbackLabel={t('testSeries.card')}
       onPress={() => navigator.open('TestSeriesDetailScreen', { testSeries })}
     >
       <View style={styles.content}>
@@ -44,9 +47,9 @@ export function TestSeriesCard({ testSeries }: TestSeriesCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: spacing.md },
-  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: palette.text },
-  exam: { fontSize: fontSizes.body, color: palette.secondaryText, marginTop: spacing.xs },
-  description: { fontSize: fontSizes.body, color: palette.text, marginTop: spacing.xs },
-});
+  name: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text },
+  exam: { fontSize: fontSizes.body, color: colors.secondaryText, marginTop: spacing.xs },
+  description: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.xs },
+}));

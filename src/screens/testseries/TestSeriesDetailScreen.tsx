@@ -11,16 +11,14 @@ import { BuyNowButton } from '@/components/BuyNowButton';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import { isOpenTestSeries } from '@/core/access';
+import { useT } from '@/core/i18n';
+import { formatAmount } from '@/core/i18n/formats';
 import type { AppStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { fontSizes, palette, spacing } from '@/theme';
-
-export const NOT_PURCHASED_TITLE = 'Test Series not Purchased!';
-export const NOT_PURCHASED_MESSAGE =
-  'You need to purchase Test Series to start test yourself.\n' +
-  'To purchase Test Series click on Buy Now button.';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 function DetailLine({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text>
@@ -34,6 +32,9 @@ function DetailLine({ label, children }: { label: string; children: ReactNode })
  * opened with: after a purchase, a fresh record from the lists shows it open.
  */
 export function TestSeriesDetailScreen() {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'TestSeriesDetailScreen'>>();
   const testSeries = recordOrEmpty<TestSeriesRecord>(route.params?.testSeries);
   const open = isOpenTestSeries(testSeries);
@@ -46,33 +47,45 @@ export function TestSeriesDetailScreen() {
       return;
     }
     showAlert({
-      title: NOT_PURCHASED_TITLE,
-      message: NOT_PURCHASED_MESSAGE,
-      buttons: [{ text: 'OK' }],
+      title: t('testSeries.locked.title'),
+      message: t('testSeries.locked.message'),
+      buttons: [{ text: t('common.ok') }],
     });
   };
 
   return (
     <View style={styles.screen}>
-      <SectionTitle title="TEST SERIES DETAILS" />
+      <SectionTitle title={t('testSeries.details')} />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.details}>
           {/* A long name stays a few lines, keeping the details and START in view. */}
-          <Text style={styles.line} numberOfLines={3} accessibilityLabel={`Name: ${name}`}>
-            <Text style={styles.nameLabel}>Name: </Text>
+          <Text
+            style={styles.line}
+            numberOfLines={3}
+            accessibilityLabel={t('testSeries.namedAs', { name })}
+          >
+            <Text style={styles.nameLabel}>{t('testSeries.fields.name')}</Text>
             <Text style={styles.name}>{name}</Text>
           </Text>
-          <DetailLine label="Category: ">{textOf(testSeries.SeriesCategory)}</DetailLine>
-          <DetailLine label="Exam: ">{textOf(testSeries.ExamName)}</DetailLine>
-          <DetailLine label="Description:  ">{textOf(testSeries.SeriesDesc)}</DetailLine>
-          <DetailLine label="Duration: ">{`${textOf(testSeries.DurationDays)} days`}</DetailLine>
-          <DetailLine label="Price: ₹ ">
-            <Text style={styles.bold}>{textOf(testSeries.Price)}</Text>
+          <DetailLine label={t('testSeries.fields.category')}>
+            {textOf(testSeries.SeriesCategory)}
+          </DetailLine>
+          <DetailLine label={t('testSeries.fields.exam')}>{textOf(testSeries.ExamName)}</DetailLine>
+          <DetailLine label={t('testSeries.fields.wideDescription')}>
+            {textOf(testSeries.SeriesDesc)}
+          </DetailLine>
+          <DetailLine label={t('testSeries.fields.duration')}>
+            {t('testSeries.days', { days: textOf(testSeries.DurationDays) })}
+          </DetailLine>
+          <DetailLine label={t('testSeries.fields.price')}>
+            <Text style={styles.bold}>
+              {formatAmount(textOf(testSeries.Price), { symbol: false })}
+            </Text>
           </DetailLine>
           <View style={styles.rule} />
-          <Button label="START TEST SERIES" onPress={start} style={styles.start}>
-            <MaterialCommunityIcons name="clipboard-text" size={20} color={palette.onPrimary} />
-            <Text style={styles.startLabel}>START TEST SERIES</Text>
+          <Button label={t('testSeries.start')} onPress={start} style={styles.start}>
+            <MaterialCommunityIcons name="clipboard-text" size={20} color={colors.onPrimary} />
+            <Text style={styles.startLabel}>{t('testSeries.start')}</Text>
           </Button>
         </ScrollView>
       </View>
@@ -83,29 +96,29 @@ export function TestSeriesDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 10,
     marginBottom: 10,
     elevation: 3,
-    shadowColor: palette.shadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   details: { padding: spacing.lg },
-  line: { fontSize: fontSizes.input, color: palette.text, marginBottom: spacing.sm },
-  label: { color: palette.secondaryText },
-  nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: palette.secondaryText },
-  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: palette.text },
+  line: { fontSize: fontSizes.input, color: colors.text, marginBottom: spacing.sm },
+  label: { color: colors.secondaryText },
+  nameLabel: { fontSize: fontSizes.small, fontWeight: '300', color: colors.secondaryText },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   bold: { fontWeight: 'bold' },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.rule,
+    backgroundColor: colors.rule,
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
   },
@@ -118,12 +131,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.md,
     borderRadius: 4,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
   },
   startLabel: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontWeight: 'bold',
     fontSize: fontSizes.action,
     marginStart: spacing.sm,
   },
-});
+}));

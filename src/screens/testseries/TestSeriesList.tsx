@@ -6,6 +6,7 @@ import { CategorisedList } from '@/components/CategorisedList';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { type ListSliceOptions, useListSlice } from '@/components/useListSlice';
 import { isPurchasedTestSeries } from '@/core/access';
+import { useT } from '@/core/i18n';
 
 import { testSeriesListRequest } from './request';
 import { TestSeriesCard } from './TestSeriesCard';
@@ -20,12 +21,11 @@ interface TestSeriesListConfig {
   emptyLine1: string;
 }
 
-const EMPTY_HEADING = 'No Test Series Found!';
-
 const renderCard = ({ item }: { item: TestSeriesRecord }) => <TestSeriesCard testSeries={item} />;
 
 /** The body both tabs share: chips over the cards of `testSeriesData`, pull to refresh. */
 function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestSeriesListConfig) {
+  const t = useT();
   const { records, isLoading, refresh } = useListSlice<TestSeriesRecord>('testSeriesData', {
     request: testSeriesListRequest,
     requestOn,
@@ -40,7 +40,7 @@ function TestSeriesList({ requestOn, subset, showBrandStrip, emptyLine1 }: TestS
       isLoading={isLoading}
       onRefresh={refresh}
       renderItem={renderCard}
-      emptyHeading={EMPTY_HEADING}
+      emptyHeading={t('testSeries.none')}
       emptyLine1={emptyLine1}
       testID="test-series-list"
     />
@@ -51,24 +51,26 @@ const everyTestSeries = () => true;
 
 /** Every test series offered; asks the server once each time the tab is created. */
 export function AllTestSeriesList() {
+  const t = useT();
   return (
     <TestSeriesList
       requestOn="create"
       subset={everyTestSeries}
       showBrandStrip
-      emptyLine1="Test Series has not been added yet."
+      emptyLine1={t('testSeries.notAdded')}
     />
   );
 }
 
 /** The bought test series; asks again whenever the screen comes back into view. */
 export function MyTestSeriesList() {
+  const t = useT();
   return (
     <TestSeriesList
       requestOn="focus"
       subset={isPurchasedTestSeries}
       showBrandStrip={false}
-      emptyLine1="Purchase Test Series to add your account."
+      emptyLine1={t('testSeries.purchaseToAdd')}
     />
   );
 }

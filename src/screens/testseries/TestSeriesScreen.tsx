@@ -9,13 +9,13 @@ type TestSeriesTabId = 'allTestSeries' | 'myTestSeries';
 
 const TABS: readonly TabDescriptor<TestSeriesTabId>[] = [
   {
-    btnLabel: 'ALL TEST SERIES',
+    btnLabel: 'testSeries.tabs.all',
     iconName: 'clipboard-text-outline',
     style: { flex: 1 },
     tabId: 'allTestSeries',
   },
   {
-    btnLabel: 'MY TEST SERIES',
+    btnLabel: 'testSeries.tabs.mine',
     iconName: 'clipboard-account-outline',
     style: { flex: 1 },
     tabId: 'myTestSeries',

@@ -1,20 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CommentRecord } from '@/api/records';
 import { textOf } from '@/api/serverValues';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles, useTheme } from '@/theme';
 
 import { commentDateText } from './commentDate';
 
 /** One comment of a video's thread. */
 export const CommentBubble = memo(function CommentBubble({ comment }: { comment: CommentRecord }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const dateText = commentDateText(comment.DateCommented);
-  const author = `UserId - ${textOf(comment.FromUserId)}`;
-  const text = textOf(comment.Comment) || 'No comment available';
+  const author = t('player.comments.author', { id: textOf(comment.FromUserId) });
+  const text = textOf(comment.Comment) || t('player.comments.empty');
   // Read as one item, in the order it is seen, instead of three loose lines.
   return (
     <View
@@ -27,9 +31,9 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
         <MaterialCommunityIcons
           name="account-circle-outline"
           size={16}
-          color={palette.secondaryText}
+          color={colors.secondaryText}
         />
-        <Text style={styles.authorText}>{`UserId - ${textOf(comment.FromUserId)}`}</Text>
+        <Text style={styles.authorText}>{author}</Text>
       </View>
       <Text style={styles.comment}>{text}</Text>
       {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
@@ -37,9 +41,9 @@ export const CommentBubble = memo(function CommentBubble({ comment }: { comment:
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bubble: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.bubble,
     borderRadius: 16,
     marginHorizontal: 10,
     marginVertical: 4,
@@ -51,10 +55,10 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontSize: 12,
     fontWeight: 'bold',
-    color: palette.primaryDark,
+    color: colors.brandText,
     flexShrink: 1,
   },
   // A long word or a long text wraps inside the bubble instead of widening the screen.
-  comment: { marginTop: 4, fontSize: 14, color: palette.text, flexShrink: 1 },
-  date: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: palette.secondaryText },
-});
+  comment: { marginTop: 4, fontSize: 14, color: colors.text, flexShrink: 1 },
+  date: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: colors.secondaryText },
+}));

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { CommentRecord } from '@/api/records';
 import { recordsOf } from '@/api/serverValues';
@@ -8,9 +8,10 @@ import { Button } from '@/components/Button';
 import { RefreshingHeader } from '@/components/RefreshingHeader';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text, TextInput } from '@/components/text';
+import { useT } from '@/core/i18n';
 import type { OutboxComment } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
-import { palette } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 import { CommentBubble } from './CommentBubble';
 import { PendingBubble } from './PendingBubble';
@@ -34,6 +35,9 @@ export const CommentThread = memo(function CommentThread({
 }: {
   thread: CommentThreadState;
 }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { queryText, setQueryText, send, reload, waiting, cancel } = thread;
   const data = useAppSelector((state) => state.commentData?.data);
   const comments = useMemo(
@@ -67,7 +71,7 @@ export const CommentThread = memo(function CommentThread({
 
   return (
     <View style={styles.area}>
-      <SectionTitle title="Video Comments" size="small" />
+      <SectionTitle title={t('player.comments.title')} size="small" />
       <FlatList
         testID="comment-list"
         style={styles.list}
@@ -79,47 +83,47 @@ export const CommentThread = memo(function CommentThread({
         onRefresh={reload}
         initialNumToRender={10}
         windowSize={7}
-        ListEmptyComponent={<Text style={styles.empty}>Comments not available</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('player.comments.none')}</Text>}
       />
-      <Text style={styles.askLabel}>Ask Question</Text>
+      <Text style={styles.askLabel}>{t('player.comments.ask')}</Text>
       <View style={styles.askRow}>
         <TextInput
           style={styles.input}
-          placeholder="type query here..."
-          accessibilityLabel="Ask Question"
+          placeholder={t('player.comments.placeholder')}
+          accessibilityLabel={t('player.comments.ask')}
           value={queryText}
           onChangeText={setQueryText}
         />
-        <Button label="Send question" onPress={send} style={styles.send}>
-          <MaterialCommunityIcons name="send" size={20} color={palette.onPrimary} />
+        <Button label={t('player.comments.send')} onPress={send} style={styles.send}>
+          <MaterialCommunityIcons name="send" size={20} color={colors.onPrimary} />
         </Button>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
+const useStyles = themedStyles((colors) => ({
+  area: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: palette.secondaryText, marginTop: 24 },
-  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: palette.text },
+  empty: { textAlign: 'center', color: colors.secondaryText, marginTop: 24 },
+  askLabel: { marginHorizontal: 12, marginTop: 6, fontWeight: 'bold', color: colors.text },
   askRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: colors.border,
     borderRadius: 22,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    color: palette.text,
+    color: colors.text,
   },
   send: {
     marginLeft: 8,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

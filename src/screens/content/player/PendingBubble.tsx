@@ -1,14 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { spokenName } from '@/components/spokenName';
 import { Text } from '@/components/text';
+import { useT } from '@/core/i18n';
 import type { OutboxComment } from '@/core/store';
-import { fontSizes, palette, spacing } from '@/theme';
-
-export const WAITING_TEXT = 'Waiting to send';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 /** A question of the student's own that the server has not received yet. */
 export const PendingBubble = memo(function PendingBubble({
@@ -18,34 +17,42 @@ export const PendingBubble = memo(function PendingBubble({
   entry: OutboxComment;
   onCancel: (entry: OutboxComment) => void;
 }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const text = entry.payload.Comment;
+  const waiting = t('offline.waitingToSend');
   return (
     <View style={styles.bubble} testID="pending-question">
-      <View accessible role="article" accessibilityLabel={spokenName(text, WAITING_TEXT)}>
+      <View accessible role="article" accessibilityLabel={spokenName(text, waiting)}>
         <Text style={styles.comment}>{text}</Text>
         <View style={styles.status}>
           <MaterialCommunityIcons
             name="clock-outline"
             size={14}
-            color={palette.strongSecondaryText}
+            color={colors.strongSecondaryText}
           />
-          <Text style={styles.statusText}>{WAITING_TEXT}</Text>
+          <Text style={styles.statusText}>{waiting}</Text>
         </View>
       </View>
-      <Button label="Cancel question" onPress={() => onCancel(entry)} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
+      <Button
+        label={t('player.comments.cancelQuestion')}
+        onPress={() => onCancel(entry)}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
       </Button>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The student's own, on the end side, with a dashed rim while it waits.
   bubble: {
     alignSelf: 'flex-end',
     maxWidth: '85%',
-    backgroundColor: palette.surface,
-    borderColor: palette.strongSecondaryText,
+    backgroundColor: colors.surface,
+    borderColor: colors.strongSecondaryText,
     borderStyle: 'dashed',
     borderWidth: 1,
     borderRadius: 16,
@@ -54,13 +61,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  comment: { fontSize: fontSizes.body, color: palette.text, flexShrink: 1 },
+  comment: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   statusText: {
     marginLeft: spacing.xs,
     fontSize: fontSizes.caption,
-    color: palette.strongSecondaryText,
+    color: colors.strongSecondaryText,
   },
   cancel: { alignSelf: 'flex-end', marginTop: spacing.xs, paddingVertical: spacing.xs },
-  cancelText: { fontSize: fontSizes.caption, fontWeight: 'bold', color: palette.brandText },
-});
+  cancelText: { fontSize: fontSizes.caption, fontWeight: 'bold', color: colors.brandText },
+}));

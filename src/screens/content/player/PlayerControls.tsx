@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles } from '@/theme';
 
 import { PLAYBACK_RATES, rateLabel } from './playback';
 import { PositionSlider } from './PositionSlider';
@@ -38,6 +39,8 @@ const ICON = 20;
 
 /** The overlay over the playing video: seek zones, play/pause, and the bottom bar. */
 export const PlayerControls = memo(function PlayerControls(props: PlayerControlsProps) {
+  const t = useT();
+  const styles = useStyles();
   const { boxWidth, timeLabel, isPlaying, isMuted, isFullScreen, rateIndex } = props;
   return (
     // Taps between the controls fall through to the touch layer beneath, which hides them.
@@ -47,10 +50,10 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           style={styles.zone}
           onPress={props.onSeekBack}
           accessibilityRole="button"
-          accessibilityLabel="Back 10 seconds"
+          accessibilityLabel={t('player.back10')}
         />
         <Button
-          label={isPlaying ? 'Pause' : 'Play'}
+          label={isPlaying ? t('player.pause') : t('player.play')}
           onPress={props.onPlayPause}
           style={styles.playButton}
         >
@@ -60,7 +63,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           style={styles.zone}
           onPress={props.onSeekForward}
           accessibilityRole="button"
-          accessibilityLabel="Forward 10 seconds"
+          accessibilityLabel={t('player.forward10')}
         />
       </View>
       <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.bar}>
@@ -70,7 +73,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
           </Text>
           <View style={styles.buttons}>
             <IconButton
-              label="Slower"
+              label={t('player.slower')}
               icon="chevron-double-down"
               size={ICON}
               onPress={props.onSlower}
@@ -79,19 +82,19 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
               {rateLabel(PLAYBACK_RATES[rateIndex] ?? 1)}
             </Text>
             <IconButton
-              label="Faster"
+              label={t('player.faster')}
               icon="chevron-double-up"
               size={ICON}
               onPress={props.onFaster}
             />
             <IconButton
-              label={isMuted ? 'Unmute' : 'Mute'}
+              label={isMuted ? t('player.unmute') : t('player.mute')}
               icon={isMuted ? 'volume-off' : 'volume-high'}
               size={ICON}
               onPress={props.onMute}
             />
             <IconButton
-              label={isFullScreen ? 'Exit full screen' : 'Full screen'}
+              label={isFullScreen ? t('player.exitFullScreen') : t('player.fullScreen')}
               icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
               size={ICON}
               onPress={props.onFullScreen}
@@ -111,7 +114,7 @@ export const PlayerControls = memo(function PlayerControls(props: PlayerControls
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   centre: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   zone: { flex: 1, alignSelf: 'stretch' },
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
   },
   bar: { paddingTop: 10, paddingBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  time: { flex: 1, color: palette.onPrimary, fontSize: 12 },
+  time: { flex: 1, color: colors.onPrimary, fontSize: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  rate: { minWidth: 34, textAlign: 'center', color: palette.onPrimary, fontSize: 12 },
-});
+  rate: { minWidth: 34, textAlign: 'center', color: colors.onPrimary, fontSize: 12 },
+}));

@@ -4,27 +4,51 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/Button';
 import { Text } from '@/components/text';
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { themedStyles, useTheme } from '@/theme';
 
-/** The buffering spinner and, until the player is first ready, the loading notice. */
+/**
+ * The buffering spinner and, until the player is first ready, the loading notice; once the
+ * platform refused the video, a short message in their place, so nothing spins for ever.
+ */
 export const PlayerStatus = memo(function PlayerStatus({
   isBuffering,
   isReady,
+  hasError,
 }: {
   isBuffering: boolean;
   isReady: boolean;
+  hasError: boolean;
 }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  if (hasError) {
+    return (
+      <View style={styles.centred} pointerEvents="none">
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={colors.onPrimary} />
+        <Text style={styles.whiteText} accessibilityRole="alert">
+          {t('player.cannotPlayHere')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <>
       {isBuffering ? (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size="large" color="grey" />
+          <ActivityIndicator
+            size="large"
+            color="grey"
+            testID="player-spinner"
+            accessibilityLabel={t('player.loading')}
+          />
         </View>
       ) : null}
       {isReady ? null : (
         <View style={styles.centred} pointerEvents="none">
-          <MaterialCommunityIcons name="progress-download" size={40} color={palette.onPrimary} />
-          <Text style={styles.whiteText}>Loading...</Text>
+          <MaterialCommunityIcons name="progress-download" size={40} color={colors.onPrimary} />
+          <Text style={styles.whiteText}>{t('player.loading')}</Text>
         </View>
       )}
     </>
@@ -36,22 +60,24 @@ export const PlayerStatus = memo(function PlayerStatus({
  * beside the button goes through to the box's touch layer under it.
  */
 export const EndedView = memo(function EndedView({ onReplay }: { onReplay: () => void }) {
+  const t = useT();
+  const styles = useStyles();
   return (
     <View style={[styles.centred, styles.ended]} pointerEvents="box-none">
       <IconButton
-        label="Replay"
+        label={t('player.replay')}
         icon="play-circle"
         size={80}
         color="rgba(255, 255, 255, 0.85)"
         onPress={onReplay}
       />
-      <Text style={styles.whiteText}>Thanks for watching</Text>
+      <Text style={styles.whiteText}>{t('player.thanks')}</Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ended: { backgroundColor: palette.mediaBackground },
-  whiteText: { color: palette.onPrimary, marginTop: 4 },
-});
+  ended: { backgroundColor: colors.mediaBackground },
+  whiteText: { color: colors.onPrimary, marginTop: 4 },
+}));

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 
-import { palette } from '@/theme';
+import { useT } from '@/core/i18n';
+import { useTheme } from '@/theme';
 
 import type { PositionSliderProps } from './PositionSlider.types';
 
@@ -12,10 +13,12 @@ export function PositionSliderView({
   timeLabel,
   onSlide,
 }: Omit<PositionSliderProps, 'quarterTurned'>) {
+  const t = useT();
+  const { colors } = useTheme();
   return (
     <Slider
       testID="player-slider"
-      accessibilityLabel="Position"
+      accessibilityLabel={t('player.position')}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(currentTime)}
@@ -25,9 +28,9 @@ export function PositionSliderView({
       maximumValue={duration}
       value={currentTime}
       onValueChange={onSlide}
-      minimumTrackTintColor={palette.onPrimary}
-      maximumTrackTintColor={palette.onPrimary}
-      thumbTintColor={palette.onPrimary}
+      minimumTrackTintColor={colors.onPrimary}
+      maximumTrackTintColor={colors.onPrimary}
+      thumbTintColor={colors.onPrimary}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Text } from '@/components/text';
-import { fontSizes, palette, spacing } from '@/theme';
+import { useT } from '@/core/i18n';
+import { fontSizes, spacing, themedStyles, useTheme } from '@/theme';
 
 import { resumedText } from './resume';
 
@@ -15,23 +16,26 @@ export const ResumeHint = memo(function ResumeHint({
   resumedAt: number;
   onStartOver: () => void;
 }) {
+  const t = useT();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.hint} testID="resume-hint">
       <Text style={styles.text} accessibilityLiveRegion="polite">
         {resumedText(resumedAt)}
       </Text>
       <Button
-        label="Start over"
+        label={t('player.startOver')}
         onPress={onStartOver}
         style={styles.button}
         labelStyle={styles.buttonText}
-        rippleColor={palette.lightRipple}
+        rippleColor={colors.lightRipple}
       />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   hint: {
     position: 'absolute',
     top: spacing.sm,
@@ -42,12 +46,12 @@ const styles = StyleSheet.create({
     paddingStart: spacing.md,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  text: { color: palette.onPrimary, fontSize: fontSizes.caption },
+  text: { color: colors.onPrimary, fontSize: fontSizes.caption },
   button: {
     minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     marginStart: spacing.xs,
   },
-  buttonText: { color: palette.onPrimary, fontSize: fontSizes.caption, fontWeight: '700' },
-});
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.caption, fontWeight: '700' },
+}));

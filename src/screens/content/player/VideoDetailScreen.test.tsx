@@ -10,6 +10,7 @@ import {
   type WorkerHarness,
 } from '../testing/contentHarness';
 import { fake } from './testing/fakePlayer';
+import { START_WAIT_MS } from './usePlayer';
 import { VideoDetailScreen } from './VideoDetailScreen';
 
 jest.mock('./VideoPlayer', () => jest.requireActual('./testing/fakePlayer'));
@@ -210,6 +211,72 @@ describe('hiding the controls', () => {
     expect(player().play).toBe(false);
     await wait(10_000);
     expect(controlsShown()).toBe(true);
+  });
+});
+
+describe('a player that will not play', () => {
+  let lines: string[];
+  beforeEach(async () => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await open();
+    await act(async () => player().onReady());
+  });
+  const spinning = () => screen.queryByTestId('player-spinner') !== null;
+
+  test.each([
+    ['stays unstarted', ['unstarted']],
+    ['reports nothing at all', []],
+    ['stays cued', ['video cued']],
+  ])(
+    'one whose play request %s shows play after a while; a tap on play asks again',
+    async (_case, states) => {
+      for (const state of states) await report(state);
+      await wait(START_WAIT_MS - 1);
+      expect(player().play).toBe(true);
+      await wait(1);
+      expect(player().play).toBe(false);
+      expect(spinning()).toBe(false);
+      // The play control stays in sight, with no time limit.
+      await wait(10_000);
+      expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+
+      await press('Play');
+      expect(player().play).toBe(true);
+      await report('buffering');
+      await report('playing');
+      await wait(START_WAIT_MS * 2);
+      expect(player().play).toBe(true);
+    },
+  );
+
+  test('one that starts in time is left playing', async () => {
+    await report('unstarted');
+    await wait(START_WAIT_MS / 2);
+    await report('buffering');
+    await wait(START_WAIT_MS);
+    await report('playing');
+    await wait(START_WAIT_MS * 2);
+    expect(player().play).toBe(true);
+  });
+
+  test("an error: the message in the box, no spinner, play shown, the platform's code logged", async () => {
+    await act(async () => player().onError('153'));
+    expect(screen.getByText('This video cannot be played here.')).toBeOnTheScreen();
+    expect(spinning()).toBe(false);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(player().play).toBe(false);
+    await wait(10_000);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(lines).toContain('video player error 153');
+  });
+
+  test('an error before the player is ready hides "Loading..." too', async () => {
+    fake.reset();
+    await open();
+    await act(async () => player().onError('unknown'));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText('This video cannot be played here.')).toBeOnTheScreen();
   });
 });
 

@@ -5,8 +5,9 @@ import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'r
 
 import type { VideoRecord } from '@/api/records';
 import { recordOrEmpty, textOf } from '@/api/serverValues';
+import { useT } from '@/core/i18n';
 import type { AppStackParamList } from '@/navigation/types';
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import { CommentThread } from './CommentThread';
 import { PLAYBACK_RATES, videoBoxOf } from './playback';
@@ -21,6 +22,8 @@ import { VideoPlayer } from './VideoPlayer';
 
 /** A course video in our own player, with its question thread under it. */
 export function VideoDetailScreen() {
+  const t = useT();
+  const styles = useStyles();
   const route = useRoute<RouteProp<AppStackParamList, 'VideoDetailScreen'>>();
   const rawVideo = route.params?.video;
   const video = useMemo(() => recordOrEmpty<VideoRecord>(rawVideo), [rawVideo]);
@@ -67,6 +70,7 @@ export function VideoDetailScreen() {
             rate={PLAYBACK_RATES[state.rateIndex] ?? 1}
             onReady={actions.onReady}
             onStateChange={actions.onStateChange}
+            onError={actions.onError}
           />
         )}
         {/*
@@ -76,7 +80,7 @@ export function VideoDetailScreen() {
          */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show controls"
+          accessibilityLabel={t('player.showControls')}
           onPress={actions.onBoxTouch}
           style={StyleSheet.absoluteFill}
         />
@@ -84,7 +88,11 @@ export function VideoDetailScreen() {
           <EndedView onReplay={actions.onReplay} />
         ) : (
           <>
-            <PlayerStatus isBuffering={state.isBuffering} isReady={state.isReady} />
+            <PlayerStatus
+              isBuffering={state.isBuffering}
+              isReady={state.isReady}
+              hasError={state.errorCode !== ''}
+            />
             {state.controlsVisible ? (
               <PlayerControls
                 boxWidth={box.width}
@@ -117,9 +125,9 @@ export function VideoDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.mediaBackground, alignItems: 'center' },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.mediaBackground, alignItems: 'center' },
   fullScreen: { justifyContent: 'center' },
-  box: { backgroundColor: palette.mediaBackground, overflow: 'hidden' },
+  box: { backgroundColor: colors.mediaBackground, overflow: 'hidden' },
   rotated: { transform: [{ rotate: '90deg' }] },
-});
+}));

@@ -13,6 +13,7 @@ async function draw() {
   const handle = createRef<VideoPlayerHandle>();
   const onReady = jest.fn();
   const onStateChange = jest.fn();
+  const onError = jest.fn();
   await render(
     <VideoPlayer
       ref={handle}
@@ -24,10 +25,11 @@ async function draw() {
       rate={1.5}
       onReady={onReady}
       onStateChange={onStateChange}
+      onError={onError}
     />,
   );
   const webView = screen.getByTestId('web-view');
-  return { handle, onReady, onStateChange, webView };
+  return { handle, onReady, onStateChange, onError, webView };
 }
 
 describe('the phone player', () => {
@@ -39,7 +41,9 @@ describe('the phone player', () => {
     expect(touchOff).toBe(true);
     const source = webView.props.source as { html?: string; uri?: string; baseUrl?: string };
     expect(source.uri).toBeUndefined();
-    expect(source.baseUrl).toBe('https://www.youtube.com');
+    // An address of ours, not the platform's: the platform plays only for a page that names
+    // the site it is on.
+    expect(source.baseUrl).toBe('http://127.0.0.1:8080');
     expect(source.html).toContain('qlr0Alg0001');
     expect(source.html).toMatch(/controls["']?\s*:\s*(0|false)/);
   });
@@ -57,6 +61,15 @@ describe('the phone player', () => {
       'paused',
       'ended',
     ]);
+  });
+
+  test.each([
+    [150, 'embed_not_allowed'],
+    [153, 'unknown'],
+  ])('reports the error %p as %p', async (code, name) => {
+    const { onError, webView } = await draw();
+    await act(async () => fireEvent(webView, 'message', message('playerError', code)));
+    expect(onError).toHaveBeenCalledWith(name);
   });
 
   test('before the page is ready, questions are answered at once with no number', async () => {

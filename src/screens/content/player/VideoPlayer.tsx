@@ -2,14 +2,21 @@ import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { AppConfig, originOf } from '@/core/config';
+
 import type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
 
 export type { VideoPlayerHandle, VideoPlayerProps };
 
 const PLAYER_PARAMS = { controls: false } as const;
-// The player page is the library's own, built in the app, rather than the page it would
-// otherwise fetch from its author's web host; its origin is the video platform's.
-const PLAYER_ORIGIN = 'https://www.youtube.com';
+/*
+ * The player page is the library's own, built in the app, rather than the page it would
+ * otherwise fetch from its author's web host. It runs under an address of ours, the
+ * institute's server: the platform plays only in an embed whose request names the site it is
+ * on (a Referer, and the player's `origin` setting, which the platform's script takes from the
+ * page), and inline HTML without a real base address names none (error 153).
+ */
+const PLAYER_ORIGIN = originOf(AppConfig.BASE_URL) ?? AppConfig.BASE_URL;
 // The page inside the player must not scroll or zoom under a touch meant for our controls.
 const WEB_VIEW_PROPS = { scrollEnabled: false, bounces: false } as const;
 
@@ -18,7 +25,7 @@ const WEB_VIEW_PROPS = { scrollEnabled: false, bounces: false } as const;
  * screen's overlay above it receives every one.
  */
 export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
-  { videoId, width, height, play, mute, rate, onReady, onStateChange },
+  { videoId, width, height, play, mute, rate, onReady, onStateChange, onError },
   ref,
 ) {
   const player = useRef<YoutubeIframeRef | null>(null);
@@ -59,6 +66,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
         baseUrlOverride={PLAYER_ORIGIN}
         onReady={reportReady}
         onChangeState={onStateChange}
+        // The library names the codes it knows and gives nothing for the others (153 among them).
+        onError={(error: unknown) => onError(typeof error === 'string' ? error : 'unknown')}
       />
     </View>
   );

@@ -16,6 +16,8 @@ export interface VideoPlayerProps {
    * "buffering" or "video cued".
    */
   onStateChange: (state: string) => void;
+  /** The platform refused to play the video here; its error code, for the log. */
+  onError: (code: string) => void;
 }
 
 /** What the screen asks of a player instance; answers come later. */

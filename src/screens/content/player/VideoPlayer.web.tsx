@@ -2,24 +2,31 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { VideoPlayerHandle, VideoPlayerProps } from './VideoPlayer.types';
-import { loadIframeApi, stateText, type YTPlayer } from './youtubeIframeApi';
+import {
+  EMBED_REFERRER_POLICY,
+  embedAddress,
+  loadIframeApi,
+  stateText,
+  type YTPlayer,
+} from './youtubeIframeApi';
 
 export type { VideoPlayerHandle, VideoPlayerProps };
 
 /**
- * The browser's player: the YouTube IFrame API in a box that takes no touches, so the
- * screen's overlay receives every one, as on the phone.
+ * The browser's player: the YouTube IFrame API driving a frame of the platform's embed page,
+ * in a box that takes no touches, so the screen's overlay receives every one, as on the
+ * phone. The frame is made here, so that it names the app's origin and sends its referrer.
  */
 export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(
-  { videoId, width, height, play, mute, rate, onReady, onStateChange },
+  { videoId, width, height, play, mute, rate, onReady, onStateChange, onError },
   ref,
 ) {
   const box = useRef<ViewInstance>(null);
   const player = useRef<YTPlayer | undefined>(undefined);
   const ready = useRef(false);
   // The latest props, read by the player's events and when it becomes ready.
-  const latest = useRef({ play, mute, rate, width, height, onReady, onStateChange });
-  latest.current = { play, mute, rate, width, height, onReady, onStateChange };
+  const latest = useRef({ play, mute, rate, width, height, onReady, onStateChange, onError });
+  latest.current = { play, mute, rate, width, height, onReady, onStateChange, onError };
 
   useImperativeHandle(
     ref,
@@ -35,17 +42,20 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
 
   useEffect(() => {
     let cancelled = false;
-    const host = document.createElement('div');
+    const host = document.createElement('iframe');
+    const initial = latest.current;
+    host.title = 'Video';
+    host.width = String(initial.width);
+    host.height = String(initial.height);
+    host.style.border = '0';
+    host.referrerPolicy = EMBED_REFERRER_POLICY;
+    host.allow = 'autoplay; encrypted-media; picture-in-picture';
+    host.src = embedAddress(videoId, window.location.origin);
     (box.current as unknown as HTMLElement | null)?.appendChild(host);
     loadIframeApi()
       .then((YT) => {
         if (cancelled) return;
-        const initial = latest.current;
         player.current = new YT.Player(host, {
-          videoId,
-          width: initial.width,
-          height: initial.height,
-          playerVars: { controls: 0, disablekb: 1, playsinline: 1, rel: 0, fs: 0 },
           events: {
             onReady: () => {
               ready.current = true;
@@ -54,6 +64,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
               now.onReady();
             },
             onStateChange: (event) => latest.current.onStateChange(stateText(event.data)),
+            onError: (event) => latest.current.onError(String(event.data)),
           },
         });
       })

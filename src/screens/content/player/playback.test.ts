@@ -85,7 +85,9 @@ describe('player state texts', () => {
     ['video cued', { isEnded: false, isBuffering: false, isPaused: false }],
     ['Paused', { isEnded: false, isBuffering: false, isPaused: false }],
   ])('%p sets %p', (text, flags) => {
-    expect(stateFlagsOf(text)).toEqual(flags);
+    // Only a player that has not started leaves a stalled start as it is.
+    const started = text === 'video cued' ? {} : { isStalled: false };
+    expect(stateFlagsOf(text)).toEqual({ ...flags, ...started, lastState: text });
   });
 
   test('the browser player reports the native texts', () => {

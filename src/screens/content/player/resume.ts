@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { SavedPosition } from '@/core/store';
 
 import { NORMAL_RATE_INDEX, PLAYBACK_RATES, playerTimeText } from './playback';
@@ -29,7 +30,7 @@ export function resumePositionOf(
 
 /** The hint over a resumed video. */
 export function resumedText(position: number): string {
-  return `Resumed at ${playerTimeText(position)}`;
+  return t('player.resumedAt', { time: playerTimeText(position) });
 }
 
 /** The rate index a new video starts at: the student's last choice, when the table has it. */

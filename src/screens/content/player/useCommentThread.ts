@@ -4,6 +4,7 @@ import type { VideoRecord } from '@/api/records';
 import { showNotice } from '@/components/banner';
 import { useShowsList } from '@/components/shownLists';
 import { useReconnect } from '@/components/useReconnect';
+import { t } from '@/core/i18n';
 import type { OutboxComment } from '@/core/store';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
@@ -102,8 +103,8 @@ export function useCommentThread(video: VideoRecord): CommentThreadState {
   const send = useCallback(() => {
     if (queryText === '') {
       showNotice({
-        message: 'Please type your question.',
-        description: 'Check input fields again.',
+        message: t('player.comments.typeFirst'),
+        description: t('common.checkFields'),
         kind: 'warning',
       });
       return;

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { logText } from '@/core/log';
+
 import { NORMAL_RATE_INDEX, pollAnswers, stepRate, timeLabelOf } from './playback';
 import type { VideoPlayerHandle } from './VideoPlayer.types';
 
@@ -9,6 +11,16 @@ export const POLL_MS = 1000;
 export const HIDE_CONTROLS_MS = 3000;
 /** How far a seek zone moves the video. */
 export const SEEK_STEP_S = 10;
+/**
+ * How long a play request may leave the player unstarted before the screen stops claiming to
+ * play. A browser refuses playback with sound until the student has touched the page (a
+ * video opened from its address, or after a reload), and the player then simply stays
+ * unstarted.
+ */
+export const START_WAIT_MS = 2500;
+
+/** The state texts of a player that has not started playing. */
+const NOT_STARTED = new Set(['', 'unstarted', 'video cued']);
 
 export interface PlayerState {
   timeLabel: string;
@@ -27,6 +39,12 @@ export interface PlayerState {
   rateIndex: number;
   /** Raised by each replay, so the next player is a new instance. */
   playerInstance: number;
+  /** The player's last state text; empty before its first. */
+  lastState: string;
+  /** A play request left the player unstarted: the screen shows play, not pause. */
+  isStalled: boolean;
+  /** The platform's error code once it refused to play the video here; empty before. */
+  errorCode: string;
 }
 
 const INITIAL: PlayerState = {
@@ -45,7 +63,27 @@ const INITIAL: PlayerState = {
   isEnded: false,
   rateIndex: NORMAL_RATE_INDEX,
   playerInstance: 0,
+  lastState: '',
+  isStalled: false,
+  errorCode: '',
 };
+
+/** The player will not play: stop claiming it does, and keep the play control in sight. */
+const HALTED: Partial<PlayerState> = {
+  isPlaying: false,
+  isBuffering: false,
+  controlsVisible: true,
+};
+
+function awaitsStart(state: PlayerState): boolean {
+  return (
+    state.isReady &&
+    state.isPlaying &&
+    !state.isStalled &&
+    state.errorCode === '' &&
+    NOT_STARTED.has(state.lastState)
+  );
+}
 
 /** The three state flags a player state text sets; "paused" also stops and shows the controls. */
 export function stateFlagsOf(state: string): Partial<PlayerState> {
@@ -53,6 +91,8 @@ export function stateFlagsOf(state: string): Partial<PlayerState> {
     isEnded: state === 'ended',
     isBuffering: state === 'buffering',
     isPaused: state === 'paused',
+    lastState: state,
+    ...(NOT_STARTED.has(state) ? {} : { isStalled: false }),
   };
   return state === 'paused' ? { ...flags, isPlaying: false, controlsVisible: true } : flags;
 }
@@ -60,6 +100,7 @@ export function stateFlagsOf(state: string): Partial<PlayerState> {
 export interface PlayerActions {
   onReady: () => void;
   onStateChange: (state: string) => void;
+  onError: (code: string) => void;
   onBoxTouch: () => void;
   onSeekBack: () => void;
   onSeekForward: () => void;
@@ -96,7 +137,8 @@ export function usePlayer(startRateIndex: number = NORMAL_RATE_INDEX): {
   const [{ actions, link, attachPlayer, currentPlayer }] = useState(() => playerActions(update));
   useEffect(() => link.remember(state));
 
-  const { seekValue, isEnded, interactionCount, isPaused } = state;
+  const { seekValue, isEnded, interactionCount, isPaused, isStalled, errorCode } = state;
+  const waitingForStart = awaitsStart(state);
 
   useEffect(() => {
     if (isEnded) return undefined;
@@ -127,12 +169,22 @@ export function usePlayer(startRateIndex: number = NORMAL_RATE_INDEX): {
   }, [link, update, seekValue, isEnded]);
 
   useEffect(() => {
-    const pausedAtStart = isPaused;
+    // A player that will not play is as good as paused: its play control stays.
+    const pausedAtStart = isPaused || isStalled || errorCode !== '';
     const timer = setTimeout(() => {
       if (!pausedAtStart) update({ controlsVisible: false });
     }, HIDE_CONTROLS_MS);
     return () => clearTimeout(timer);
-  }, [update, interactionCount, isPaused]);
+  }, [update, interactionCount, isPaused, isStalled, errorCode]);
+
+  useEffect(() => {
+    if (!waitingForStart) return undefined;
+    const timer = setTimeout(
+      () => update((now) => (awaitsStart(now) ? { ...HALTED, isStalled: true } : {})),
+      START_WAIT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [update, waitingForStart]);
 
   return { state, actions, attachPlayer, currentPlayer };
 }
@@ -176,11 +228,19 @@ function playerActions(update: Update): {
   const actions: PlayerActions = {
     onReady: () => update({ isReady: true }),
     onStateChange: (text) => update(stateFlagsOf(text)),
+    onError: (code) => {
+      logText(`video player error ${code}`);
+      update({ ...HALTED, errorCode: code || 'unknown' });
+    },
     onBoxTouch: () => touched(() => ({ controlsVisible: true })),
     onSeekBack: seekBy(-SEEK_STEP_S),
     onSeekForward: seekBy(SEEK_STEP_S),
     onPlayPause: () =>
-      touched((now) => ({ controlsVisible: now.isPlaying, isPlaying: !now.isPlaying })),
+      touched((now) => ({
+        controlsVisible: now.isPlaying,
+        isPlaying: !now.isPlaying,
+        isStalled: false,
+      })),
     onSlower: () => touched((now) => ({ rateIndex: stepRate(now.rateIndex, -1) })),
     onFaster: () => touched((now) => ({ rateIndex: stepRate(now.rateIndex, 1) })),
     onMute: () => touched((now) => ({ isMuted: !now.isMuted })),
@@ -189,7 +249,8 @@ function playerActions(update: Update): {
       void link.player?.seekTo(value, true);
       touched(() => ({ currentTime: value, seekValue: value }));
     },
-    onReplay: () => update((now) => ({ isEnded: false, playerInstance: now.playerInstance + 1 })),
+    onReplay: () =>
+      update((now) => ({ isEnded: false, lastState: '', playerInstance: now.playerInstance + 1 })),
     leaveFullScreen: () => {
       const wasFullScreen = link.shown.isFullScreen;
       update({ isFullScreen: false });

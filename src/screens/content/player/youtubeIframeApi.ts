@@ -4,6 +4,30 @@
  */
 
 export const IFRAME_API_ADDRESS = 'https://www.youtube.com/iframe_api';
+export const EMBED_ADDRESS = 'https://www.youtube.com/embed/';
+
+/*
+ * The platform refuses to play in an embed that does not say which site it is on (error 153,
+ * "Video player configuration error"): its frame's request must carry a Referer, and its
+ * `origin` setting must be the embedding page's origin. The browser's default policy may be
+ * changed by the host the app is served from, so the frame names its own.
+ */
+export const EMBED_REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
+/** The player settings: the platform's own controls and keys off, inline, and our origin. */
+export function embedAddress(videoId: string, origin: string): string {
+  const settings: [string, string][] = [
+    ['enablejsapi', '1'],
+    ['controls', '0'],
+    ['disablekb', '1'],
+    ['playsinline', '1'],
+    ['rel', '0'],
+    ['fs', '0'],
+    ['origin', origin],
+  ];
+  const query = settings.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${EMBED_ADDRESS}${encodeURIComponent(videoId)}?${query}`;
+}
 
 export interface YTPlayer {
   playVideo(): void;
@@ -18,19 +42,18 @@ export interface YTPlayer {
   destroy(): void;
 }
 
+/** The options for a player in a frame of the embed page, whose address says what to play. */
 export interface YTPlayerOptions {
-  videoId: string;
-  width: number;
-  height: number;
-  playerVars: Record<string, number | string>;
   events: {
     onReady?: () => void;
     onStateChange?: (event: { data: number }) => void;
+    /** The platform's error code: 2, 5, 100, 101, 150, 153, ... */
+    onError?: (event: { data: number }) => void;
   };
 }
 
 export interface YTNamespace {
-  Player: new (host: HTMLElement, options: YTPlayerOptions) => YTPlayer;
+  Player: new (frame: HTMLIFrameElement, options: YTPlayerOptions) => YTPlayer;
 }
 
 type ApiWindow = Window & { YT?: Partial<YTNamespace>; onYouTubeIframeAPIReady?: () => void };

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { palette } from '@/theme';
+import { themedStyles } from '@/theme';
 
 import type { JitsiMeetViewProps } from './types';
 import { useConferencePage } from './useConferencePage';
@@ -14,6 +14,7 @@ export type { JitsiMeetViewProps } from './types';
  * camera and microphone are granted to that host only.
  */
 export function JitsiMeetView(props: JitsiMeetViewProps) {
+  const styles = useStyles();
   const { page, onPageMessage } = useConferencePage(props);
   return (
     <View style={[styles.fill, props.style]} testID="jitsi-meet-view">
@@ -37,6 +38,6 @@ export function JitsiMeetView(props: JitsiMeetViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.mediaBackground },
-});
+const useStyles = themedStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.mediaBackground },
+}));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { JitsiMeetView } from './JitsiMeetView';
 import { JitsiMeetModule } from './module';
-import { conferencePage, pageEventOf, scriptLiteral } from './page';
+import { CONFERENCE_PAGE_SCRIPT, conferencePage, pageEventOf, scriptLiteral } from './page';
 import { conferenceTarget } from './target';
 
 describe('conference address', () => {
@@ -56,6 +56,13 @@ describe('conference address', () => {
   });
 });
 
+/** The settings a conference page carries in its JSON block, as its script reads them. */
+const settingsOf = (html: string) =>
+  JSON.parse(
+    /<script type="application\/json" id="conference-settings">(.*?)<\/script>/.exec(html)?.[1] ??
+      '',
+  );
+
 describe('conference page', () => {
   const hostile = '</script><script>alert(1)</script>\u2028&';
   const html = conferencePage({
@@ -70,14 +77,32 @@ describe('conference page', () => {
     channel: 'c-1',
   });
 
-  test('values from the server stay inside their literal and read back unchanged', () => {
-    expect(html.match(/<\/script/g)).toHaveLength(1);
+  test('values from the server stay inside their data block and read back unchanged', () => {
+    // The settings block and the script: no third element ends early.
+    expect(html.match(/<\/script/g)).toHaveLength(2);
     expect(html).not.toContain('\u2028');
-    const literal = /var settings = (.*);\n/.exec(html)?.[1] ?? '';
-    const settings = JSON.parse(literal);
+    const settings = settingsOf(html);
     expect(settings.options.roomName).toBe(hostile);
     expect(settings.options.userInfo).toEqual({ displayName: hostile });
     expect(settings.scriptUrl).toBe('https://meet.example.in/external_api.js');
+  });
+
+  test('the script is the same text for every conference, so a host can allow it by its hash', () => {
+    const other = conferencePage({
+      target: {
+        origin: 'https://a.in',
+        domain: 'a.in',
+        scriptUrl: 'https://a.in/external_api.js',
+        roomName: 'R',
+      },
+      userInfo: {},
+      audioOnly: true,
+      channel: 'c-2',
+    });
+    for (const page of [html, other]) {
+      expect(page).toContain(`<script>${CONFERENCE_PAGE_SCRIPT}</script>`);
+    }
+    expect(CONFERENCE_PAGE_SCRIPT).not.toMatch(/meet\.example\.in|c-1/);
   });
 
   test.each([
@@ -133,9 +158,17 @@ describe('conference view and module', () => {
       expect(source.baseUrl).toBe('https://meet.example.in');
       expect(originWhitelist).toEqual(['https://meet.example.in']);
       expect(mediaCapturePermissionGrantType).toBe('grantIfSameHostElsePrompt');
-      const settings = JSON.parse(/var settings = (.*);\n/.exec(source.html)?.[1] ?? '');
+      const settings = settingsOf(source.html);
       expect(settings.options.userInfo).toEqual({});
-      expect(settings.options.configOverwrite.startAudioOnly === true).toBe(audioOnly);
+      const config = settings.options.configOverwrite;
+      expect(config.startAudioOnly === true).toBe(audioOnly);
+      // Straight into the meeting on a phone, whichever generation of server runs it.
+      expect(config).toMatchObject({
+        disableDeepLinking: true,
+        deeplinking: { disabled: true },
+        prejoinPageEnabled: false,
+        prejoinConfig: { enabled: false },
+      });
     },
   );
 

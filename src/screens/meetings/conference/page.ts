@@ -29,6 +29,88 @@ export function scriptLiteral(value: unknown): string {
 }
 
 /**
+ * What the conference server's web client must be told to open the meeting itself. On a
+ * phone (the Android web view announces itself as one) it otherwise shows a page that offers
+ * its mobile app instead of the meeting, and newer servers first stop at a pre-join page
+ * (device check, name entry). Each setting goes under its older and its newer name: an
+ * institute's server may run either, and each ignores the name it does not know.
+ */
+export const STRAIGHT_INTO_THE_MEETING = {
+  disableDeepLinking: true,
+  deeplinking: { disabled: true },
+  prejoinPageEnabled: false,
+  prejoinConfig: { enabled: false },
+} as const;
+
+/**
+ * The conference page's script. It is the same text for every conference (the meeting's
+ * values travel in the page's JSON settings block, which is data, not script), so a host's
+ * content security policy can allow exactly this inline script by its hash.
+ */
+export const CONFERENCE_PAGE_SCRIPT = `
+(function () {
+  var settings = JSON.parse(document.getElementById('conference-settings').textContent);
+  function send(type) {
+    var message = JSON.stringify({ channel: settings.channel, event: type });
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+    else if (settings.parentOrigin) window.parent.postMessage(message, settings.parentOrigin);
+  }
+  var ended = false;
+  function end() {
+    if (ended) return;
+    ended = true;
+    send('terminated');
+  }
+  // In the browser this page runs sandboxed, with an opaque origin, and so does the frame the
+  // conference script makes inside it: an allow list naming that frame's own address ("camera"
+  // alone means "camera 'src'") no longer matches it, and the client could not use the camera
+  // or microphone. The page frames nothing but the conference, so its features go to whatever
+  // that frame holds; the app's own frame around this page decides what reaches it at all.
+  function everywhere(list) {
+    return String(list).split(';').map(function (entry) {
+      var feature = entry.trim().split(/\\s+/)[0];
+      return feature ? feature + ' *' : '';
+    }).filter(Boolean).join('; ');
+  }
+  var allow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'allow');
+  if (allow && allow.set) {
+    Object.defineProperty(HTMLIFrameElement.prototype, 'allow', {
+      configurable: true,
+      get: allow.get,
+      set: function (list) { allow.set.call(this, everywhere(list)); },
+    });
+  }
+  var setAttribute = HTMLIFrameElement.prototype.setAttribute;
+  HTMLIFrameElement.prototype.setAttribute = function (name, value) {
+    var widened = String(name).toLowerCase() === 'allow' ? everywhere(value) : value;
+    return setAttribute.call(this, name, widened);
+  };
+  var script = document.createElement('script');
+  script.src = settings.scriptUrl;
+  script.onerror = end;
+  script.onload = function () {
+    try {
+      var options = settings.options;
+      options.parentNode = document.getElementById('conference');
+      var api = new window.JitsiMeetExternalAPI(settings.domain, options);
+      var frame = typeof api.getIFrame === 'function' ? api.getIFrame() : null;
+      if (frame) frame.addEventListener('load', function () { send('willJoin'); }, { once: true });
+      else send('willJoin');
+      api.addListener('videoConferenceJoined', function () { send('joined'); });
+      api.addListener('videoConferenceLeft', end);
+      api.addListener('readyToClose', function () {
+        end();
+        api.dispose();
+      });
+    } catch (failure) {
+      end();
+    }
+  };
+  document.head.appendChild(script);
+})();
+`;
+
+/**
  * The page that runs one conference with the conference server's own client script
  * (`JitsiMeetExternalAPI`), full size on black, and reports its events as messages
  * `{ channel, event }`: the conference frame's load as "willJoin", `videoConferenceJoined` as
@@ -53,7 +135,10 @@ export function conferencePage({
       width: '100%',
       height: '100%',
       ...(target.jwt ? { jwt: target.jwt } : {}),
-      configOverwrite: audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {},
+      configOverwrite: {
+        ...STRAIGHT_INTO_THE_MEETING,
+        ...(audioOnly ? { startAudioOnly: true, startWithVideoMuted: true } : {}),
+      },
     },
   };
   return `<!doctype html>
@@ -61,44 +146,8 @@ export function conferencePage({
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>html,body,#conference{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}</style>
 </head><body><div id="conference"></div>
-<script>
-(function () {
-  var settings = ${scriptLiteral(settings)};
-  function send(type) {
-    var message = JSON.stringify({ channel: settings.channel, event: type });
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-    else if (settings.parentOrigin) window.parent.postMessage(message, settings.parentOrigin);
-  }
-  var ended = false;
-  function end() {
-    if (ended) return;
-    ended = true;
-    send('terminated');
-  }
-  var script = document.createElement('script');
-  script.src = settings.scriptUrl;
-  script.onerror = end;
-  script.onload = function () {
-    try {
-      var options = settings.options;
-      options.parentNode = document.getElementById('conference');
-      var api = new window.JitsiMeetExternalAPI(settings.domain, options);
-      var frame = typeof api.getIFrame === 'function' ? api.getIFrame() : null;
-      if (frame) frame.addEventListener('load', function () { send('willJoin'); }, { once: true });
-      else send('willJoin');
-      api.addListener('videoConferenceJoined', function () { send('joined'); });
-      api.addListener('videoConferenceLeft', end);
-      api.addListener('readyToClose', function () {
-        end();
-        api.dispose();
-      });
-    } catch (failure) {
-      end();
-    }
-  };
-  document.head.appendChild(script);
-})();
-</script></body></html>`;
+<script type="application/json" id="conference-settings">${scriptLiteral(settings)}</script>
+<script>${CONFERENCE_PAGE_SCRIPT}</script></body></html>`;
 }
 
 /** A fresh mark for one page's messages. */

@@ -1,4 +1,4 @@
-import { EMULATOR_HOST, isLoopback } from '@/core/config';
+import { isThisMachine } from '@/core/config';
 
 /** Where a conference runs: the server's conference script and the room to open with it. */
 export interface ConferenceTarget {
@@ -63,8 +63,7 @@ export function conferenceTarget(
   }
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
-  const local = isLoopback(host) || (isDev && host === EMULATOR_HOST);
-  if (scheme !== 'https' && !local) {
+  if (scheme !== 'https' && !isThisMachine(host, isDev)) {
     return { reason: `plain ${scheme} is refused for conference host ${host}` };
   }
   const room = decodedRoom(match[4] ?? '');
