@@ -162,13 +162,18 @@ function drawnIconHashes() {
   return drawnHashes;
 }
 
+/** The options app.json gives expo-splash-screen's plugin, if it names the plugin with any. */
+function splashOptions(appJson) {
+  return (appJson.expo?.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
+  )?.[1];
+}
+
 /** Which drawn icon each image setting of app.json must name. */
 function iconSettings(appJson) {
   const expo = appJson.expo ?? {};
   const adaptive = expo.android?.adaptiveIcon ?? {};
-  const splash = (expo.plugins ?? []).find(
-    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
-  )?.[1];
+  const splash = splashOptions(appJson);
   return [
     ['icon', expo.icon, 'assets/icon.png'],
     [
@@ -196,9 +201,7 @@ function iconSettings(appJson) {
  */
 export function iconProblems({ androidDir, appJson, projectRoot, drawn = drawnIconHashes() }) {
   const problems = [];
-  const splash = (appJson.expo?.plugins ?? []).find(
-    (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
-  )?.[1];
+  const splash = splashOptions(appJson);
   if (!splash) problems.push("app.json configures no splash screen (expo-splash-screen's plugin)");
   else if (splash.backgroundColor?.toLowerCase() !== BRAND_PRIMARY?.toLowerCase()) {
     problems.push(`the splash screen's colour is ${splash.backgroundColor}, not ${BRAND_PRIMARY}`);
