@@ -59,9 +59,6 @@ function quotedTexts(node, found = []) {
       quotedTexts(node.alternate, found);
       break;
     case 'LogicalExpression':
-      quotedTexts(node.left, found);
-      quotedTexts(node.right, found);
-      break;
     case 'BinaryExpression':
       quotedTexts(node.left, found);
       quotedTexts(node.right, found);
