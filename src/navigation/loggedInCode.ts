@@ -1,11 +1,12 @@
 import { afterFirstScreen } from './firstScreen';
 
 /*
- * The browser fetches the logged-in app's code (the navigation library, the stack and its first
- * screen) ahead of need. With a session open it is wanted once the first screen is drawn. On a
- * login page it is wanted once the student first touches, clicks or types there: the login page
- * itself starts without evaluating it, and the student still does not wait for it after logging
- * in, since typing the e-mail and the password takes longer than the download.
+ * The browser fetches the code a session needs (the workers that send the login, the navigation
+ * library, the logged-in stack and its first screen) ahead of need. With a session open it is
+ * wanted once the first screen is drawn. On a login page it is wanted once the student first
+ * touches, clicks or types there: the login page itself starts without evaluating it, and the
+ * student still does not wait for it after logging in, since typing the e-mail and the password
+ * takes longer than the download.
  */
 
 let wanted = false;

@@ -7,14 +7,14 @@ import type { Language } from './languages';
  */
 export const BUNDLED_CATALOGUES: Partial<Record<Language, Catalogue>> = { en };
 
+const FETCHED: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
+  hi: () => import('./hi').then(({ hi }) => hi),
+};
+
 /** A language's catalogue, fetched when the bundle does not hold it. */
 export function loadCatalogue(language: Language): Promise<Catalogue> {
+  if (language === 'en') return Promise.resolve(en);
   // Asked for while the page's own modules are still being evaluated, before the chunk
   // loader is set up: the fetch waits for the end of that evaluation.
-  if (language === 'hi') {
-    return Promise.resolve()
-      .then(() => import('./hi'))
-      .then(({ hi }) => hi);
-  }
-  return Promise.resolve(BUNDLED_CATALOGUES[language] ?? en);
+  return Promise.resolve().then(FETCHED[language]);
 }
