@@ -1,6 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { execFileSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,16 +18,20 @@ config.cacheVersion = createHash('sha256')
   .update([config.cacheVersion ?? '', ...publicSettings].join('\0'))
   .digest('hex');
 
-// The browser build draws its icons from a font cut to the glyphs the source names, written by
-// scripts/icon-subset.mjs before every web export; Android keeps the full font.
+// Every bundle draws its icons from a font and glyph map cut to the glyphs the source names
+// (scripts/icon-subset.mjs), on every platform and however Metro is started: expo start, expo
+// export, and a store build's export:embed inside Gradle all load this file first. Writing
+// the subset here, before anything is resolved, means no bundle can fall back to the full map
+// or ship without a glyph the source names: the script refuses an unknown or computed icon
+// name, and its failure stops Metro.
 const iconSubset = path.join(__dirname, 'generated', 'icons', 'MaterialCommunityIcons.js');
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon-subset.mjs')], {
+  cwd: __dirname,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
-    existsSync(iconSubset)
-  ) {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
     return { type: 'sourceFile', filePath: iconSubset };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

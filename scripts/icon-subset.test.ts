@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -47,6 +47,16 @@ describe('icon subset', () => {
     });
   }
 
+  test('an icon name built at run time fails the build, naming the place', () => {
+    const src = sourceTree('built', {
+      'Kind.tsx': `${DRAWS}<MaterialCommunityIcons name={\`file-\${kind}\`} />`,
+    });
+    assert.throws(
+      () => usedIconNames(src, fullMap),
+      /built at run time[^]*Kind\.tsx: `file-\$\{kind/,
+    );
+  });
+
   test("a style's or a record's `name` is not taken for an icon", () => {
     const src = sourceTree('styles', {
       'Note.tsx': `${DRAWS}const styles = { name: { fontWeight: '600' } };\nconst c = { name: 'Asha' };`,
@@ -67,6 +77,26 @@ describe('icon subset', () => {
     assert.equal(font.length, fontBytes);
     assert.equal(font.readUInt32BE(0), 0x00010000, 'a TrueType font');
     assert.ok(fontBytes < 20_000, `${fontBytes} bytes`);
+  });
+
+  test('Metro resolves the icon module to the written subset on every platform', () => {
+    // Loading the config writes the subset, as every Metro start does.
+    const config = require('../metro.config.js') as {
+      resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+    };
+    const subset = path.join(ROOT, 'generated', 'icons', 'MaterialCommunityIcons.js');
+    assert.ok(existsSync(subset));
+    for (const platform of ['android', 'ios', 'web']) {
+      const context = { resolveRequest: () => assert.fail('resolved past the subset') };
+      assert.deepEqual(
+        config.resolver.resolveRequest(
+          context,
+          '@expo/vector-icons/MaterialCommunityIcons',
+          platform,
+        ),
+        { type: 'sourceFile', filePath: subset },
+      );
+    }
   });
 
   test("the app's own source passes and keeps every name it draws literally", () => {
