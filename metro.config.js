@@ -29,10 +29,23 @@ execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon-subset.mjs
   cwd: __dirname,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+
+// The phone's drawer is Android's own view: the gesture handler, the animation library and the
+// JavaScript drawer built on them are for the browser's drawer only (which needs their types,
+// not their code). On a phone an import of one fails the build, and a library's optional one
+// (expo-modules-core asks for worklets inside a try) is left out as not installed.
+const BROWSER_ONLY =
+  /^(react-native-(reanimated|worklets|gesture-handler|drawer-layout)|@react-navigation\/drawer)(\/|$)/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
     return { type: 'sourceFile', filePath: iconSubset };
+  }
+  if (platform !== 'web' && BROWSER_ONLY.test(moduleName)) {
+    throw new Error(
+      `${moduleName} is not part of the phone's bundle (metro.config.js), imported from ${context.originModulePath}`,
+    );
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

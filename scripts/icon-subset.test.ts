@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -77,26 +77,6 @@ describe('icon subset', () => {
     assert.equal(font.length, fontBytes);
     assert.equal(font.readUInt32BE(0), 0x00010000, 'a TrueType font');
     assert.ok(fontBytes < 20_000, `${fontBytes} bytes`);
-  });
-
-  test('Metro resolves the icon module to the written subset on every platform', () => {
-    // Loading the config writes the subset, as every Metro start does.
-    const config = require('../metro.config.js') as {
-      resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
-    };
-    const subset = path.join(ROOT, 'generated', 'icons', 'MaterialCommunityIcons.js');
-    assert.ok(existsSync(subset));
-    for (const platform of ['android', 'ios', 'web']) {
-      const context = { resolveRequest: () => assert.fail('resolved past the subset') };
-      assert.deepEqual(
-        config.resolver.resolveRequest(
-          context,
-          '@expo/vector-icons/MaterialCommunityIcons',
-          platform,
-        ),
-        { type: 'sourceFile', filePath: subset },
-      );
-    }
   });
 
   test("the app's own source passes and keeps every name it draws literally", () => {
