@@ -25,6 +25,13 @@ config.cacheVersion = createHash('sha256')
 // or ship without a glyph the source names: the script refuses an unknown or computed icon
 // name, and its failure stops Metro.
 const iconSubset = path.join(__dirname, 'generated', 'icons', 'MaterialCommunityIcons.js');
+// The browser's module declares its font as a page's @font-face rule instead of through expo-font.
+const browserIconSubset = path.join(
+  __dirname,
+  'generated',
+  'icons',
+  'MaterialCommunityIcons.web.js',
+);
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'icon-subset.mjs')], {
   cwd: __dirname,
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -40,7 +47,7 @@ const BROWSER_ONLY =
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
-    return { type: 'sourceFile', filePath: iconSubset };
+    return { type: 'sourceFile', filePath: platform === 'web' ? browserIconSubset : iconSubset };
   }
   if (platform !== 'web' && BROWSER_ONLY.test(moduleName)) {
     throw new Error(

@@ -3,7 +3,8 @@
  * font is 1.3 MB and its glyph map 7,000 entries (about 190 KB of every bundle), of which we
  * draw a few dozen. Writes the subset font, its glyph map and an icon module into
  * `generated/icons/`. metro.config.js runs it whenever Metro starts (expo start, expo export,
- * a store build's export:embed) and resolves the icon module to it on every platform.
+ * a store build's export:embed) and resolves the icon module to it on every platform (the
+ * browser's own module beside it).
  *
  * A name is kept when it appears as a quoted string anywhere in the non-test source, so every
  * name reached through a table or a prop is kept too. A name given where an icon is drawn or
@@ -97,7 +98,33 @@ function writeIfChanged(file, content) {
   renameSync(scratch, file);
 }
 
-/** Writes the subset font, glyph map and icon module for the source under `srcDir`. */
+/**
+ * The browser's icon module. Expo's icon set loads its font through expo-font and expo-asset
+ * (about 46 KB of script on the login page) and draws an empty text until the font is there.
+ * In a browser the font is one `@font-face` rule: declared when the module is evaluated, the
+ * glyphs are drawn at once and the browser shows them when the font file arrives
+ * (`font-display: block`, what Chrome does for expo-font's rule), with the same family name
+ * and file.
+ */
+const BROWSER_ICON_MODULE = [
+  '// Written by scripts/icon-subset.mjs: the glyphs the app uses, nothing else.',
+  "import createIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';",
+  "import font from './MaterialCommunityIcons.ttf';",
+  "import glyphMap from './MaterialCommunityIcons.json';",
+  '',
+  "const FAMILY = 'material-community';",
+  "if (typeof document !== 'undefined') {",
+  "  const style = document.createElement('style');",
+  '  style.textContent = `@font-face{font-family:${JSON.stringify(FAMILY)};src:url(${JSON.stringify(font)});font-display:block}`;',
+  '  document.head.appendChild(style);',
+  '}',
+  'const Icon = createIconSet(glyphMap, FAMILY, null);',
+  'Icon.glyphMap = glyphMap;',
+  'export default Icon;',
+  '',
+].join('\n');
+
+/** Writes the subset font, glyph map and icon modules for the source under `srcDir`. */
 export async function writeIconSubset({ srcDir = path.join(root, 'src'), outDir = OUT_DIR } = {}) {
   const fullMap = JSON.parse(readFileSync(FULL_GLYPH_MAP, 'utf8'));
   const names = usedIconNames(srcDir, fullMap);
@@ -121,6 +148,7 @@ export async function writeIconSubset({ srcDir = path.join(root, 'src'), outDir 
       '',
     ].join('\n'),
   );
+  writeIfChanged(path.join(outDir, 'MaterialCommunityIcons.web.js'), BROWSER_ICON_MODULE);
   return { names, fontBytes: font.length };
 }
 

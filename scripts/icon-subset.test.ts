@@ -77,6 +77,12 @@ describe('icon subset', () => {
     assert.equal(font.length, fontBytes);
     assert.equal(font.readUInt32BE(0), 0x00010000, 'a TrueType font');
     assert.ok(fontBytes < 20_000, `${fontBytes} bytes`);
+    // The browser's module draws from the same font and map without expo-font's loader.
+    const browser = readFileSync(path.join(outDir, 'MaterialCommunityIcons.web.js'), 'utf8');
+    assert.match(browser, /import font from '\.\/MaterialCommunityIcons\.ttf'/);
+    assert.match(browser, /import glyphMap from '\.\/MaterialCommunityIcons\.json'/);
+    assert.match(browser, /@font-face\{font-family:.*src:url\(.*font-display:block\}/);
+    assert.doesNotMatch(browser, /expo-font|@expo\/vector-icons\/createIconSet/);
   });
 
   test("the app's own source passes and keeps every name it draws literally", () => {

@@ -13,10 +13,15 @@ const DEFAULT = { type: 'sourceFile', filePath: 'default' };
 const context = { originModulePath: path.join(ROOT, 'src', 'x.ts'), resolveRequest: () => DEFAULT };
 
 describe('Metro resolution', () => {
-  test('the icon module is the written subset on every platform', () => {
-    const subset = path.join(ROOT, 'generated', 'icons', 'MaterialCommunityIcons.js');
-    assert.ok(existsSync(subset));
-    for (const platform of ['android', 'ios', 'web']) {
+  test("the icon module is the written subset on every platform, the browser's its own", () => {
+    const icons = path.join(ROOT, 'generated', 'icons');
+    for (const [platform, file] of [
+      ['android', 'MaterialCommunityIcons.js'],
+      ['ios', 'MaterialCommunityIcons.js'],
+      ['web', 'MaterialCommunityIcons.web.js'],
+    ] as const) {
+      const subset = path.join(icons, file);
+      assert.ok(existsSync(subset), subset);
       assert.deepEqual(
         resolver.resolveRequest(context, '@expo/vector-icons/MaterialCommunityIcons', platform),
         { type: 'sourceFile', filePath: subset },
