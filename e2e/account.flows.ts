@@ -80,6 +80,29 @@ test('missing input is caught before anything is sent', async ({ sim, student })
   expect(await sim.receivedUrls(DEVICE)).toEqual([]);
 });
 
+test('a banner shown before the banner code has come is drawn when it comes', async ({
+  phone: { page },
+  student,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/flashBanners-[0-9a-f]+\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.fallback();
+  });
+  await student.press('LOGIN');
+  // Read out at once; drawn once the host is there.
+  await expect(page.getByTestId('notice-live-region')).toHaveText(
+    'Email or password not provided.',
+  );
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(student.banner).toHaveCount(0);
+  release();
+  await expect(student.banner.getByText('Email or password not provided.')).toBeVisible();
+});
+
 test('password reset shows the sent view, and GO TO LOGIN returns', async ({ sim, student }) => {
   await student.tap('Forgot Password?');
   await expect(student.text('Forgot Password')).toBeVisible();

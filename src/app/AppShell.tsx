@@ -1,14 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { BannerHost } from '@/components/BannerHost';
 import { NoticeLiveRegion } from '@/components/NoticeLiveRegion';
-import { FIXED_FONT_SCALE } from '@/components/text';
 import { AppConfig } from '@/core/config';
 import { useDeviceLanguage, useStartLanguageShown } from '@/core/i18n';
 import type { AppStore } from '@/core/store';
@@ -42,12 +41,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null} onBeforeLift={releaseLaunchScreen}>
               {languageShown ? children : null}
-              <FlashMessage
-                testID="flash-message"
-                position="top"
-                textProps={FIXED_FONT_SCALE}
-                titleProps={FIXED_FONT_SCALE}
-              />
+              <BannerHost />
               <NoticeLiveRegion />
             </PersistGate>
           </Provider>

@@ -1,12 +1,15 @@
 import { showNotice } from '@/components/banner';
+import { wantBannerHost } from '@/components/bannerQueue';
 import { connectStoreToNetwork } from '@/core/network';
 import { connectNotices } from '@/core/notices';
 // Not the store's index, which brings the worker library into the page with it.
 import { createStoreWithLateWorkers } from '@/core/store/createStore';
 import { whenLoggedInCodeWanted } from '@/navigation/loggedInCode';
 
-// The workers' banners are drawn by the one banner host.
+// The workers' banners are drawn by the one banner host, whose code comes with the session's
+// (or with the first banner, if one comes before).
 connectNotices(showNotice);
+whenLoggedInCodeWanted(wantBannerHost);
 
 /**
  * The app's one store. The workers, the services and the HTTP client are a chunk of their own,

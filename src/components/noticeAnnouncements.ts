@@ -1,5 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import type { FlashNotice } from '@/core/notices';
+
 /*
  * A banner is seen, not heard: each one is also read out. A phone's screen reader is told
  * directly; the browser's reads the live region that `NoticeLiveRegion` keeps.
@@ -17,6 +19,11 @@ export function announceNotice(text: string): void {
   if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
   latest = { text, serial: latest.serial + 1 };
   listeners.forEach((listener) => listener());
+}
+
+/** A banner's message, and its description after it. */
+export function announceBanner({ message, description }: FlashNotice): void {
+  announceNotice(description === undefined ? message : `${message} ${description}`);
 }
 
 export function subscribeToAnnouncements(listener: () => void): () => void {
