@@ -95,12 +95,14 @@ test('a banner shown before the banner code has come is drawn when it comes', as
   await student.press('LOGIN');
   // Read out at once; drawn once the host is there.
   await expect(page.getByTestId('notice-live-region')).toHaveText(
-    'Email or password not provided.',
+    'Email or password not provided. Check input fields again.',
   );
   await expect.poll(() => asked.length).toBe(1);
   await expect(student.banner).toHaveCount(0);
   release();
-  await expect(student.banner.getByText('Email or password not provided.')).toBeVisible();
+  await expect(
+    student.banner.getByText('Email or password not provided.', { exact: true }),
+  ).toBeVisible();
 });
 
 test('password reset shows the sent view, and GO TO LOGIN returns', async ({ sim, student }) => {
