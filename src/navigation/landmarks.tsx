@@ -40,11 +40,13 @@ export const renderLoggedInScreen = ({
   children: ReactNode;
   options: { headerShown?: boolean };
 }) => (
+  // Drawn again with every new navigation state (the library hands a new child each time):
+  // the main region is drawn in place, not by a component of its own, and the strip is memoised.
   <ShownListsProvider>
-    <MainRegion>
+    <View role="main" style={styles.fill}>
       <OfflineStrip hidden={options.headerShown === false} />
       {children}
-    </MainRegion>
+    </View>
   </ShownListsProvider>
 );
 
