@@ -78,6 +78,8 @@ export function filterByCategory<Item extends Categorised<Field>, Field extends 
   selected: Category,
 ): Item[] {
   if (selected === undefined || selected === '' || selected === ALL_CATEGORIES) return [...items];
+  // A text is the same category as exactly the same text (thousands of items on a chip press).
+  if (typeof selected === 'string') return items.filter((item) => item?.[field] === selected);
   const key = categoryKey(selected);
   return items.filter((item) => categoryKey(item?.[field]) === key);
 }

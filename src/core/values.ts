@@ -22,5 +22,5 @@ export function scalarOf(value: unknown): string | number | undefined {
 export function isOneOfIgnoringCase(value: unknown, expected: readonly string[]): boolean {
   if (typeof value !== 'string') return false;
   const lower = value.toLowerCase();
-  return expected.some((word) => word.toLowerCase() === lower);
+  return expected.some((word) => word === lower || word.toLowerCase() === lower);
 }

@@ -11,7 +11,8 @@ export function coursesOfType(
   courses: readonly CourseRecord[],
   courseType: CourseType,
 ): CourseRecord[] {
-  return courses.filter((course) => isOneOfIgnoringCase(course.CourseType, [courseType]));
+  const wanted = [courseType.toLowerCase()];
+  return courses.filter((course) => isOneOfIgnoringCase(course.CourseType, wanted));
 }
 
 /** The courses the student has bought, of every type, in the order the server sent them. */
