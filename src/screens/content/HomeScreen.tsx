@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { startTransition, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabStrip } from '@/components/TabStrip';
@@ -17,9 +17,12 @@ import {
 } from './homeTabs';
 import { PostsFeed } from './PostsFeed';
 
-/** The content shown, and whether its view's request went out with the press that opened it. */
-interface ShownContent {
-  content: HomeContent;
+/** The tab whose content is shown, and how it came to be shown. */
+interface ShownTab {
+  tabId: HomeTabId;
+  /** Shown by a press (not opened from the address). */
+  pressed: boolean;
+  /** Whether its view's request went out with the press that opened the view. */
   requestSent: boolean;
 }
 
@@ -28,7 +31,7 @@ interface ShownContent {
  * new one (which sends its request, unless the press did), while the course tabs keep their
  * one catalogue.
  */
-function HomeTabContent({ content, requestSent }: ShownContent) {
+function HomeTabContent({ content, requestSent }: { content: HomeContent; requestSent: boolean }) {
   const requestOn = requestSent ? 'sent' : 'create';
   switch (content.view) {
     case 'posts':
@@ -49,8 +52,9 @@ export function HomeScreen() {
   const [selectedTabId, selectTab] = useState<HomeTabId>(() =>
     initialHomeTab((route.params as { tab?: unknown } | undefined)?.tab),
   );
-  const [shown, show] = useState<ShownContent>(() => ({
-    content: homeContentOf(selectedTabId),
+  const [shown, show] = useState<ShownTab>(() => ({
+    tabId: selectedTabId,
+    pressed: false,
     requestSent: false,
   }));
   const send = useSendWithSession();
@@ -65,16 +69,22 @@ export function HomeScreen() {
     selectTab(tabId);
     // The tab shows as selected at once; the old view stays until the new one is drawn.
     startTransition(() =>
-      show((was) => ({ content, requestSent: newView ? request !== null : was.requestSent })),
-    );
-    // The route carries the shown tab only for the browser's address and a reload. It follows in
-    // a task of its own: a new route state redraws the navigators around the screen, which need
-    // not hold up the new tab's own work in the press.
-    setTimeout(
-      () => navigation.setParams({ tab: tabId === 'home' ? undefined : tabId } as never),
-      0,
+      show((was) => ({
+        tabId,
+        pressed: true,
+        requestSent: newView ? request !== null : was.requestSent,
+      })),
     );
   };
+
+  // The route carries the shown tab only for the browser's address and a reload. It follows
+  // once the tab's view is drawn: a new route state redraws the navigators around the screen,
+  // which need not interrupt the drawing of the view.
+  useEffect(() => {
+    if (!shown.pressed) return;
+    navigation.setParams({ tab: shown.tabId === 'home' ? undefined : shown.tabId } as never);
+  }, [navigation, shown]);
+
   return (
     <View style={styles.fill}>
       <TabStrip
@@ -83,7 +93,7 @@ export function HomeScreen() {
         setSelectedTabId={setSelectedTabId}
       />
       <View style={styles.fill}>
-        <HomeTabContent content={shown.content} requestSent={shown.requestSent} />
+        <HomeTabContent content={homeContentOf(shown.tabId)} requestSent={shown.requestSent} />
       </View>
     </View>
   );
