@@ -6,7 +6,7 @@ import {
   type PendingRegistration,
   SNAPSHOT_ENTRY,
 } from './index';
-import { snapshotWriter } from './persistence';
+import { persistConfig, snapshotWriter } from './persistence';
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 
@@ -219,6 +219,40 @@ describe('the snapshot writer', () => {
     await save;
     expect(writes).not.toHaveBeenCalled();
     expect(storage.values.has(SNAPSHOT_ENTRY)).toBe(false);
+  });
+
+  test('a save that changed only server lists waits for the page; one that changed the session does not', async () => {
+    const { storage, writes, writer, drawn } = held();
+    // Slices and records as redux-persist serializes them before handing them to the writer.
+    const { serialize } = persistConfig(writer) as unknown as {
+      serialize: (value: unknown) => never;
+    };
+    const signedIn = serialize({ qxToken: 'tok-1' });
+    await writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: signedIn, courseData: serialize({ data: [] }) }),
+    );
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    const answered = serialize({ data: [{ CourseId: 7 }] });
+    const listSave = writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: signedIn, courseData: answered }),
+    );
+    await Promise.resolve();
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    await writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: serialize({ qxToken: 'tok-2' }), courseData: answered }),
+    );
+    expect(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toEqual({
+      authUser: { qxToken: 'tok-2' },
+      courseData: { data: [{ CourseId: 7 }] },
+    });
+    drawn();
+    await listSave;
+    expect(writes).toHaveBeenCalledTimes(2);
   });
 
   test('a flush writes the waiting save, and any save it makes, at once', async () => {

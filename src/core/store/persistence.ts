@@ -1,5 +1,6 @@
 import { FLUSH, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { LIST_KEYS } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
 import { type RootState, SLICE_KEYS, UNSAVED_SLICE_KEYS } from './reducers';
@@ -49,9 +50,20 @@ class SliceText {
   }
 }
 
+/** The slices holding a server's list: asked for again when shown, so their save may wait. */
+const LIST_SLICES: ReadonlySet<string> = new Set(LIST_KEYS);
+
 /** The record of the slices' texts, as one JSON text once it is written. */
 class SnapshotText {
   constructor(private readonly slices: Readonly<Record<string, SliceText>>) {}
+  /** Whether the slices this record changed since `previous` are all server lists. */
+  onlyListsChangedSince(previous: SnapshotText | undefined): boolean {
+    const keys = new Set([...Object.keys(this.slices), ...Object.keys(previous?.slices ?? {})]);
+    for (const key of keys) {
+      if (this.slices[key] !== previous?.slices[key] && !LIST_SLICES.has(key)) return false;
+    }
+    return true;
+  }
   text(): string {
     const members = Object.keys(this.slices).map(
       (key) => `${JSON.stringify(key)}:${this.slices[key].json}`,
@@ -107,8 +119,11 @@ export interface SnapshotWriter extends Omit<SnapshotStorage, 'setItem'> {
 }
 
 /**
- * Writes each save once the page has drawn, in order: a save waiting for its turn is dropped
- * when a newer save or a removal of its entry comes first, as the newer one holds all it has.
+ * Writes each save in order. A save that changed only server lists (a catalogue's answer, which
+ * is asked for again when shown) waits until the page has drawn; any other (the session, a paid
+ * registration, a question waiting to be sent, a place in a video) is written at once, as soon
+ * as before. A save waiting for its turn is dropped when a newer save or a removal of its entry
+ * comes first, as the newer one holds all it has.
  */
 export function snapshotWriter(
   storage: SnapshotStorage,
@@ -118,15 +133,19 @@ export function snapshotWriter(
   const waiting = new Set<() => void>();
   let sequence = 0;
   let prompt = false;
+  let staged: SnapshotText | undefined;
 
   function setItem(key: string, value: string | SnapshotText): Promise<void> {
     const mine = ++sequence;
     latest.set(key, mine);
+    const previous = staged;
+    if (value instanceof SnapshotText) staged = value;
     const write = () =>
       latest.get(key) === mine
         ? storage.setItem(key, typeof value === 'string' ? value : value.text())
         : Promise.resolve();
-    if (prompt) return write();
+    const mayWait = typeof value === 'string' || value.onlyListsChangedSince(previous);
+    if (prompt || !mayWait) return write();
     return new Promise<void>((resolve, reject) => {
       const run = () => {
         if (!waiting.delete(run)) return;
