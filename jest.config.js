@@ -36,8 +36,6 @@ module.exports = {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
-      // Reanimated picks its JS implementation through its own resolver under Jest.
-      resolver: 'react-native-reanimated/jest/resolver',
       testPathIgnorePatterns: [...ignored, WEB_SUITES.pattern],
     },
     {

@@ -15,12 +15,6 @@ export async function exportWeb(project: string, name: string, baseUrl?: string)
   rmSync(out, { recursive: true, force: true });
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (baseUrl) env.EXPO_PUBLIC_BASE_URL = baseUrl;
-  if (project === ROOT) {
-    execFileSync(process.execPath, [path.join(ROOT, 'scripts', 'icon-subset.mjs')], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
   // --clear: Metro's transform cache does not key on the inlined server address.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: project,

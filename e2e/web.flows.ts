@@ -10,6 +10,7 @@ import {
   savedSnapshot,
   type Sim,
   type Student,
+  studentOn,
   test,
 } from './fixtures';
 import { VIDEO_PLATFORM } from './videoPlatform';
@@ -343,6 +344,87 @@ test('Back and Forward move through the screens as the back key would', async ({
   for (const secret of ['Calculus', ASHA.email, 'qxToken', 'QXToken', 'CourseName']) {
     expect(historyState, `history state holds ${secret}`).not.toContain(secret);
   }
+});
+
+test('the account screens have addresses, titles and history of their own', async ({
+  phone,
+  newPhone,
+  student,
+}) => {
+  const { page } = phone;
+  const shown = async (path: string, heading: string, title: string) => {
+    await seen(student, heading);
+    await page.waitForURL((url) => url.pathname === path);
+    await expect(page).toHaveTitle(`${title} · Quillora`);
+  };
+  const entries = () => page.evaluate(() => window.history.length);
+  await shown('/login', 'Login', 'Login');
+  const start = await entries();
+
+  // The login stays beneath the signup as it was left, typed text and all.
+  await student.field('Email').fill(ASHA.email);
+  await student.tap('Signup Now!');
+  await shown('/signup', 'Signup', 'Signup');
+  expect(await entries()).toBe(start + 1);
+  await page.goBack();
+  await shown('/login', 'Login', 'Login');
+  await expect(student.field('Email')).toHaveValue(ASHA.email);
+  await page.goForward();
+  await shown('/signup', 'Signup', 'Signup');
+  // The screen's own way back is the browser's Back: Forward leads to the signup again.
+  await student.tap('Login Now!');
+  await shown('/login', 'Login', 'Login');
+  await page.goForward();
+  await shown('/signup', 'Signup', 'Signup');
+  await page.goBack();
+  await shown('/login', 'Login', 'Login');
+
+  // A new screen drops what was ahead of it.
+  await student.tap('Forgot Password?');
+  await shown('/forgot', 'Forgot Password', 'Forgot Password');
+  expect(await entries()).toBe(start + 1);
+  await student.tap('Goto Login');
+  await shown('/login', 'Login', 'Login');
+  await page.goForward();
+  await shown('/forgot', 'Forgot Password', 'Forgot Password');
+  await page.goBack();
+  await shown('/login', 'Login', 'Login');
+
+  // Opened at the signup's address: the login is beneath it, in place of the same entry.
+  const other = await newPhone('/signup?from=mail#top');
+  const visitor = studentOn(other.page);
+  await seen(visitor, 'Signup');
+  expect(new URL(other.page.url()).pathname + new URL(other.page.url()).hash).toBe('/signup#top');
+  const opened = await other.page.evaluate(() => window.history.length);
+  await visitor.tap('Login Now!');
+  await seen(visitor, 'Login');
+  await other.page.waitForURL((url) => url.pathname === '/login');
+  expect(await other.page.evaluate(() => window.history.length)).toBe(opened);
+  await expect(other.page).toHaveTitle('Login · Quillora');
+  // The home address and an unknown one open the login.
+  for (const path of ['/', '/nowhere']) {
+    await other.page.goto(appUrl(path));
+    await seen(visitor, 'Login');
+    await other.page.waitForURL((url) => url.pathname === '/login');
+  }
+  expect(other.lines('pageerror')).toEqual([]);
+  expect(phone.lines('pageerror')).toEqual([]);
+});
+
+test('the login page asks for its logo with the page, once', async ({ phone, student }) => {
+  const { page } = phone;
+  await seen(student, 'Login');
+  const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+  expect(preloaded).toBeTruthy();
+  const logo = page.getByRole('img', { name: 'Quillora logo' }).filter({ visible: true }).first();
+  // The drawn picture is the preloaded file.
+  await expect.poll(() => logo.evaluate((view) => view.outerHTML)).toContain(preloaded);
+  const fetched = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').filter(({ name }) => name.includes('app_logo'))
+        .length,
+  );
+  expect(fetched).toBe(1);
 });
 
 test('a reload on a course screen shows the course again', async ({ phone, student }) => {

@@ -3,12 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import type { AccountScreens, AppStackScreens, DrawerScreens } from '@/navigation/screens';
-import type { AccountStackParamList, AppOpenParamList } from '@/navigation/types';
-import {
-  type Navigator,
-  useAccountNavigation,
-  useAppNavigation,
-} from '@/navigation/useAppNavigation';
+import type { AccountStackParamList, AppOpenParamList, Navigator } from '@/navigation/types';
+import { useAccountNavigation, useAppNavigation } from '@/navigation/useAppNavigation';
 
 /*
  * Stand-ins for the real screens in navigation tests: each shows its route's name and params

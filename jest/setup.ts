@@ -1,6 +1,4 @@
 /* Native mocks shared by every test. Each library's own mock is used where it ships one. */
-import 'react-native-gesture-handler/jestSetup';
-
 import { showNotice } from '../src/components/banner';
 import { connectNotices } from '../src/core/notices';
 
@@ -12,8 +10,6 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
@@ -48,12 +44,22 @@ connectNotices(showNotice);
 // Native viewers with no Jest build: stand-ins that draw their props and report load events.
 jest.mock('react-native-webview', () => require('./mocks/webViewMock'));
 jest.mock('react-native-pdf', () => require('./mocks/pdfMock'));
+// The phone's drawer is Android's own view; its stand-in reports the slides a device would.
+jest.mock(
+  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
+  () => {
+    const { AndroidDrawerLayout, drawerCommands } = require('./mocks/drawerLayoutMock');
+    return { __esModule: true, default: AndroidDrawerLayout, Commands: drawerCommands };
+  },
+);
 
-// Two known library warnings that say nothing about our code: React Navigation's drawer still
-// uses InteractionManager, and the route table names both the app stack's first route and the
-// drawer's first entry "HomeScreen".
+// Known library warnings that say nothing about our code: React Navigation's drawer still
+// uses InteractionManager, React Native marks the phone's DrawerLayoutAndroid as deprecated,
+// and the route table names both the app stack's first route and the drawer's first entry
+// "HomeScreen".
 const KNOWN_WARNINGS = [
   'InteractionManager has been deprecated',
+  'DrawerLayoutAndroid is deprecated',
   'Found screens with the same name nested',
 ];
 for (const level of ['warn', 'error'] as const) {

@@ -135,21 +135,46 @@ describe('npm run check:android', () => {
 });
 
 describe("check:android's Android bundle", () => {
-  test('a module that resolves only for the web fails the export', () => {
-    const project = path.join(work, 'web-only');
-    mkdirSync(project);
-    for (const file of ['package.json', 'app.json', 'babel.config.js', 'metro.config.js']) {
+  /** A project with the app's build files (Metro's config and what it runs) and `files`. */
+  function projectWith(name: string, files: Record<string, string>): string {
+    const project = path.join(work, name);
+    mkdirSync(path.join(project, 'scripts'), { recursive: true });
+    mkdirSync(path.join(project, 'src'));
+    for (const file of [
+      'package.json',
+      'app.json',
+      'babel.config.js',
+      'metro.config.js',
+      'scripts/icon-subset.mjs',
+    ]) {
       copyFileSync(path.join(ROOT, file), path.join(project, file));
     }
     cpSync(path.join(ROOT, 'plugins'), path.join(project, 'plugins'), { recursive: true });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    writeFileSync(
-      path.join(project, 'index.ts'),
-      "import { viewer } from './viewer';\nconsole.log(viewer);\n",
-    );
-    writeFileSync(path.join(project, 'viewer.web.ts'), "export const viewer = 'browser only';\n");
-    const { problems, output } = exportAndroidBundle(project);
-    assert.deepEqual(problems, ['the Android bundle does not compile']);
-    assert.match(output, /Unable to resolve module \.\/viewer/);
-  });
+    for (const [file, text] of Object.entries(files)) writeFileSync(path.join(project, file), text);
+    return project;
+  }
+
+  for (const [what, files, expected] of [
+    [
+      'a module that resolves only for the web',
+      {
+        'index.ts': "import { viewer } from './viewer';\nconsole.log(viewer);\n",
+        'viewer.web.ts': "export const viewer = 'browser only';\n",
+      },
+      /Unable to resolve module \.\/viewer/,
+    ],
+    [
+      "a library of the browser's drawer",
+      { 'index.ts': "import 'react-native-gesture-handler';\n" },
+      /react-native-gesture-handler is not part of the phone's bundle/,
+    ],
+  ] as const) {
+    test(`${what} fails the export`, () => {
+      const project = projectWith(what.replace(/\W+/g, '-'), files);
+      const { problems, output } = exportAndroidBundle(project);
+      assert.deepEqual(problems, ['the Android bundle does not compile']);
+      assert.match(output, expected);
+    });
+  }
 });

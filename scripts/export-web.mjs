@@ -9,24 +9,12 @@ import { assertBundleAddress } from './bundle-address.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The icon font cut to the glyphs in use; throws on an icon name the font lacks. */
-export function writeIconSubset() {
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'icon-subset.mjs')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) {
-    throw new Error(`the icon subset failed (exit ${result.status ?? result.signal}); see above.`);
-  }
-}
-
 /**
  * Exports the web app into `outputDir` for `baseUrl`. Throws when the export fails or the
  * bundle does not call `baseUrl`.
  * @param {{ outputDir: string, baseUrl: string, quiet?: boolean, extraArgs?: string[] }} options
  */
 export function exportWebApp({ outputDir, baseUrl, quiet = false, extraArgs = [] }) {
-  writeIconSubset();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];
   const result = spawnSync('npx', args, {
     cwd: root,

@@ -1,17 +1,27 @@
 /**
- * The browser build's icon font, cut to the glyphs the app's source names: the full
- * MaterialCommunityIcons font is 1.3 MB and its glyph map 7,000 entries, of which we draw a few
- * dozen. Writes the subset font, its glyph map and an icon module into `generated/icons/`,
- * which metro.config.js uses for the web build when it is there.
+ * The app's icon font, cut to the glyphs its source names: the full MaterialCommunityIcons
+ * font is 1.3 MB and its glyph map 7,000 entries (about 190 KB of every bundle), of which we
+ * draw a few dozen. Writes the subset font, its glyph map and an icon module into
+ * `generated/icons/`. metro.config.js runs it whenever Metro starts (expo start, expo export,
+ * a store build's export:embed) and resolves the icon module to it on every platform.
  *
  * A name is kept when it appears as a quoted string anywhere in the non-test source, so every
  * name reached through a table or a prop is kept too. A name given where an icon is drawn or
  * chosen (`name=`, `icon=`, `iconName:`) that the font does not have fails the build instead
- * of drawing a blank.
+ * of drawing a blank, and so does a name built at run time there (a template with `${}`),
+ * which no reading of the source can keep.
  *
  *   node scripts/icon-subset.mjs
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -51,12 +61,14 @@ function sourceFiles(dir) {
 export function usedIconNames(srcDir, glyphMap) {
   const used = new Set();
   const unknown = [];
+  const built = [];
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8');
     for (const [, , name] of text.matchAll(QUOTED)) if (name in glyphMap) used.add(name);
     // Only in files that draw icons: elsewhere `name:` is a person's or a course's name.
     if (!/MaterialCommunityIcons|IconName/.test(text)) continue;
     for (const [, value] of text.matchAll(ICON_PLACE)) {
+      if (/`[^`]*\$\{/.test(value)) built.push(`${path.relative(srcDir, file)}: ${value.trim()}`);
       for (const [, , name] of value.matchAll(QUOTED)) {
         if (!(name in glyphMap)) unknown.push(`${path.relative(srcDir, file)}: "${name}"`);
       }
@@ -65,7 +77,24 @@ export function usedIconNames(srcDir, glyphMap) {
   if (unknown.length > 0) {
     throw new Error(`Icon names the font does not have:\n  ${unknown.join('\n  ')}`);
   }
+  if (built.length > 0) {
+    throw new Error(
+      `Icon names built at run time, which the subset cannot keep (name each glyph literally):\n  ${built.join('\n  ')}`,
+    );
+  }
   return [...used].sort();
+}
+
+/**
+ * Replaces `file` in one step, and only when its content changes: two Metro processes may write
+ * at once, and a running one watches these files.
+ */
+function writeIfChanged(file, content) {
+  const bytes = Buffer.from(content);
+  if (existsSync(file) && readFileSync(file).equals(bytes)) return;
+  const scratch = `${file}.${process.pid}.tmp`;
+  writeFileSync(scratch, bytes);
+  renameSync(scratch, file);
 }
 
 /** Writes the subset font, glyph map and icon module for the source under `srcDir`. */
@@ -79,9 +108,9 @@ export async function writeIconSubset({ srcDir = path.join(root, 'src'), outDir 
     { targetFormat: 'truetype' },
   );
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(path.join(outDir, 'MaterialCommunityIcons.json'), JSON.stringify(glyphMap));
-  writeFileSync(path.join(outDir, 'MaterialCommunityIcons.ttf'), font);
-  writeFileSync(
+  writeIfChanged(path.join(outDir, 'MaterialCommunityIcons.json'), JSON.stringify(glyphMap));
+  writeIfChanged(path.join(outDir, 'MaterialCommunityIcons.ttf'), font);
+  writeIfChanged(
     path.join(outDir, 'MaterialCommunityIcons.js'),
     [
       '// Written by scripts/icon-subset.mjs: the glyphs the app uses, nothing else.',

@@ -47,6 +47,16 @@ describe('icon subset', () => {
     });
   }
 
+  test('an icon name built at run time fails the build, naming the place', () => {
+    const src = sourceTree('built', {
+      'Kind.tsx': `${DRAWS}<MaterialCommunityIcons name={\`file-\${kind}\`} />`,
+    });
+    assert.throws(
+      () => usedIconNames(src, fullMap),
+      /built at run time[^]*Kind\.tsx: `file-\$\{kind/,
+    );
+  });
+
   test("a style's or a record's `name` is not taken for an icon", () => {
     const src = sourceTree('styles', {
       'Note.tsx': `${DRAWS}const styles = { name: { fontWeight: '600' } };\nconst c = { name: 'Asha' };`,

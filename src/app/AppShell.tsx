@@ -10,7 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { NoticeLiveRegion } from '@/components/NoticeLiveRegion';
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { AppConfig } from '@/core/config';
-import { useDeviceLanguage } from '@/core/i18n';
+import { useDeviceLanguage, useStartLanguageShown } from '@/core/i18n';
 import type { AppStore } from '@/core/store';
 
 import { AppShellRoot } from './AppShellRoot';
@@ -24,11 +24,14 @@ interface AppShellProps {
 
 /**
  * Everything around the screens: the coloured top inset and status bar, the store, the gate
- * that draws nothing until the saved state is back (the launch screen stays up till then),
- * and the banner host above the screens.
+ * that draws nothing until the saved state is back (the launch screen stays up till then) and
+ * the language is shown, and the banner host above the screens.
  */
 export function AppShell({ store, persistor, children }: AppShellProps) {
   useDeviceLanguage();
+  // In the browser a language other than English is fetched at start: the screens wait for
+  // it as they wait for the saved state, so its reader never sees English first.
+  const languageShown = useStartLanguageShown();
   return (
     <AppShellRoot>
       <SafeAreaProvider>
@@ -38,7 +41,7 @@ export function AppShell({ store, persistor, children }: AppShellProps) {
           <StatusBar style="light" />
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={null} onBeforeLift={releaseLaunchScreen}>
-              {children}
+              {languageShown ? children : null}
               <FlashMessage
                 testID="flash-message"
                 position="top"

@@ -1,11 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { AppShellRootProps } from './AppShellRoot.types';
-
-/** Touch gestures (the drawer's swipe) need their handler's root view above every screen. */
-export function AppShellRoot({ children }: AppShellRootProps) {
-  return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
+/**
+ * The view at the very root of the app, filling the window. A plain view: neither drawer needs
+ * a gesture handler's root view (the phone's is Android's own, the browser's follows the
+ * pointer itself).
+ */
+export function AppShellRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

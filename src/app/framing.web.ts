@@ -4,7 +4,7 @@
  * host's frame-ancestors header stops most browsers first; this check holds on a host that
  * sends none, and runs before anything of the app is drawn or opened.
  */
-import { t } from '@/core/i18n';
+import { startLanguageShown, t } from '@/core/i18n';
 
 /** Whether `view` is a frame inside a page of another origin, at any depth. */
 export function framedByAnotherOrigin(view: Window): boolean {
@@ -43,4 +43,6 @@ export function showFramedNotice(page: Document, address: string): void {
 export const FRAMED_ELSEWHERE: boolean =
   typeof window !== 'undefined' && framedByAnotherOrigin(window);
 
-if (FRAMED_ELSEWHERE) showFramedNotice(document, window.location.href);
+// In the reader's language, once its catalogue is there (at once for English).
+if (FRAMED_ELSEWHERE)
+  void startLanguageShown.then(() => showFramedNotice(document, window.location.href));

@@ -378,6 +378,20 @@ function decodedName(name: string): string {
   }
 }
 
+/**
+ * `isSecretName` of the decoded name `text.slice(start, end)`: names are short but a long
+ * answer has thousands of pairs, so a name with nothing to decode is read where it stands.
+ */
+function isSecretPairName(text: string, start: number, end: number): boolean {
+  for (let at = start; at < end; at += 1) {
+    if (text.charCodeAt(at) === PERCENT_SIGN)
+      return isSecretName(decodedName(text.slice(start, end)));
+  }
+  return isSecretSpan(text, start, end);
+}
+
+const PERCENT_SIGN = 0x25;
+
 // Characters of a pair's name: anything but `=&?#"'\<>(),;` and blanks (as `\s` has them).
 const NAME_ASCII = Array.from({ length: 128 }, (_, code) => {
   const ch = String.fromCharCode(code);
@@ -444,7 +458,7 @@ function maskRawPairs(text: string): string {
     if (nameStart === -1) continue;
     const valueEnd = pairValueEnd(text, equals + 1);
     searchFrom = valueEnd;
-    if (valueEnd > equals + 1 && isSecretName(decodedName(text.slice(nameStart, equals)))) {
+    if (valueEnd > equals + 1 && isSecretPairName(text, nameStart, equals)) {
       parts.push(text.slice(copied, equals + 1), MASK);
       copied = valueEnd;
     }
@@ -466,6 +480,22 @@ function maskQueryPairs(text: string, pattern: RegExp): string {
   );
 }
 
+/**
+ * Whether "method=RegisterUser" stands in `text`, found from its "=" signs: on a long line a
+ * search for a long needle costs several times a search for one character.
+ */
+function holdsRegistrationMethod(text: string): boolean {
+  const method = 'method';
+  for (let equals = text.indexOf('='); equals !== -1; equals = text.indexOf('=', equals + 1)) {
+    if (
+      text.startsWith('RegisterUser', equals + 1) &&
+      text.startsWith(method, equals - method.length)
+    )
+      return true;
+  }
+  return false;
+}
+
 /** The access token that a registration answer carries in `data`. */
 const REGISTRATION = [
   /(?:^|[?&])method=RegisterUser(?:$|[&#"\\\s])/,
@@ -482,7 +512,7 @@ export function maskForLog(text: string): string {
     // Every percent-encoded disguise holds a "%": a line without one skips those scans.
     const percent = source.includes('%');
     const registration =
-      (source.includes('method=RegisterUser') && REGISTRATION[0].test(source)) ||
+      (holdsRegistrationMethod(source) && REGISTRATION[0].test(source)) ||
       (percent && REGISTRATION[1].test(source));
     const isSecret: SecretNames = Object.assign(
       (name: string) => isSecretName(name) || (registration && name === 'data'),

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { renderMainRegion } from './landmarks';
+import { renderMainRegion } from './mainRegion';
 import { accountScreens } from './screens';
 import type { AccountStackParamList } from './types';
 

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 
 import { FIXED_FONT_SCALE } from '@/components/text';
 import { type Translate, useT } from '@/core/i18n';
 import { type Palette, useTheme } from '@/theme';
 
+import { createDrawerNavigator } from './drawerNavigator';
 import { DrawerPanel, type DrawerPanelProps } from './DrawerPanel';
 import { DRAWER_ENTRIES } from './routes';
 import { drawerScreens as screens } from './screens';

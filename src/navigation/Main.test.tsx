@@ -112,8 +112,11 @@ describe('app stack header and drawer', () => {
     ['Contact Us', 'ContactUsScreen', 'contact-us.html'],
   ];
 
-  test('the drawer lists its nine entries in order', async () => {
+  test('the open drawer lists its nine entries in order', async () => {
     await renderApp(loggedIn);
+    // Closed, the drawer is hidden from the reader as Android hides it.
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     const labels = entries.map(([label]) => label);
     const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
     expect(texts.filter((text) => labels.includes(text))).toEqual(labels);

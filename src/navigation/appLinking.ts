@@ -61,6 +61,10 @@ export function appLinkPrefixes(baseUrl: string): string[] {
 /** Only the path of an address counts (see `linking.ts`). */
 const isHome = (path: string) => ['', '/'].includes(path.split(/[?#]/)[0]);
 
+/** Linking options that read and write the app's own addresses, both ways. */
+export type AppLinkingOptions = LinkingOptions<ParamListBase> &
+  Required<Pick<LinkingOptions<ParamListBase>, 'getStateFromPath' | 'getPathFromState'>>;
+
 /**
  * Browser addresses (no `phone`), or a phone's links under `phone.prefixes`, for the stack
  * `Main` shows. A page opened at an address of the app while logged out shows it after the
@@ -72,7 +76,7 @@ export function linkingFor(
   memory: LinkMemory,
   storeState: () => RootState,
   phone?: { prefixes: string[]; linking?: Pick<typeof Linking, 'getInitialURL'> },
-): LinkingOptions<ParamListBase> {
+): AppLinkingOptions {
   const prefixes = phone?.prefixes ?? [];
   const launchLink = phone && {
     // Each stack asks when it is shown: the app's start link is read once, and a link kept

@@ -7,11 +7,10 @@ import { rootSaga } from '@/workers/rootSaga';
 
 /*
  * The browser fetches the workers, the services and the HTTP client as one chunk, apart from
- * the first page. The meeting screens come with it: they call the services themselves, and
- * code that two chunks share is moved by the bundler into the shared chunk that every page
- * loads before its first screen, which would bring the HTTP client back into it.
+ * the first page. Code it shares with other chunks (the services, which the meeting screens
+ * call too) goes into shared chunks loaded with whichever needs them first, never into the
+ * page's own scripts.
  */
-export { MyMeetingsScreen, VideoConferenceScreen } from '@/screens/meetings';
 
 /**
  * Starts the app's workers on a store made before their code was there; returns where the

@@ -9,25 +9,13 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { OfflineStrip } from '@/components/OfflineStrip';
 import { ShownListsProvider } from '@/components/shownLists';
 
+import { MainRegion } from './mainRegion';
 import { headerDrawsTheSame } from './redraw';
-
-/** A screen's own content: the page's main region for readers that jump by landmark. */
-export function MainRegion({ children }: { children: ReactNode }) {
-  return (
-    <View role="main" style={styles.fill}>
-      {children}
-    </View>
-  );
-}
-
-export const renderMainRegion = ({ children }: { children: ReactNode }) => (
-  <MainRegion>{children}</MainRegion>
-);
 
 /**
  * A logged-in screen: the offline strip under its header (none while the screen hides its
@@ -81,7 +69,3 @@ const renderBannerHeader = (props: NativeStackHeaderProps) => <BannerHeader {...
 /** On a phone the native header stays; landmarks exist only in the browser. */
 export const BANNER_HEADER: Pick<NativeStackNavigationOptions, 'header'> =
   Platform.OS === 'web' ? { header: renderBannerHeader } : {};
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

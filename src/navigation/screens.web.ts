@@ -8,23 +8,23 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 
 import { chunkOf, useChunk } from './chunk';
-import { afterFirstScreen } from './firstScreen';
-import type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
-import type { DrawerEntryScreenProps, LegalRouteName } from './types';
+import { whenLoggedInCodeWanted } from './loggedInCode';
+import type { AppStackScreens, DrawerScreens } from './screens';
+import type { AccountRouteName, DrawerEntryScreenProps, LegalRouteName } from './types';
 
 export type { AccountScreens, AppStackScreens, DrawerScreens } from './screens';
 
 /**
  * A screen whose chunk is loaded the first time it is drawn (or, with `early`, for the first
- * screen after a restore or a login, once the first screen is drawn); nothing shows while it
- * loads.
+ * screen after a restore or a login, ahead of need with the logged-in app: see `loggedInCode`);
+ * nothing shows while it loads.
  */
 function deferred<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   early = false,
 ): (props: Props) => ReactElement | null {
   const chunk = chunkOf(load);
-  if (early) afterFirstScreen(chunk.start);
+  if (early) whenLoggedInCodeWanted(chunk.start);
   function DeferredScreen(props: Props) {
     const Screen = useChunk(chunk);
     return Screen ? createElement(Screen, props) : null;
@@ -32,7 +32,8 @@ function deferred<Props extends object>(
   return DeferredScreen;
 }
 
-export const accountScreens: AccountScreens = {
+/** The browser draws the account screens itself, with no props: see `BrowserAccountStack`. */
+export const accountScreens: Record<AccountRouteName, ComponentType> = {
   // In the entry bundle: the login is the first thing the page shows.
   LoginScreen,
   SignupScreen: deferred(() =>
@@ -68,9 +69,8 @@ export const appStackScreens: AppStackScreens = {
   PdfFileViewScreen: deferred(() =>
     import('@/screens/content/PdfFileViewScreen').then((m) => m.PdfFileViewScreen),
   ),
-  // In the workers' chunk, fetched at start: see appWorkers.
   VideoConferenceScreen: deferred(() =>
-    import('./appWorkers').then((m) => m.VideoConferenceScreen),
+    import('@/screens/meetings').then((m) => m.VideoConferenceScreen),
   ),
 };
 
@@ -88,7 +88,7 @@ export const drawerScreens: DrawerScreens = {
     import('@/screens/content/MyCoursesScreen').then((m) => m.MyCoursesScreen),
   ),
   TestSeriesScreen: deferred(() => import('@/screens/testseries').then((m) => m.TestSeriesScreen)),
-  MyMeetingsScreen: deferred(() => import('./appWorkers').then((m) => m.MyMeetingsScreen)),
+  MyMeetingsScreen: deferred(() => import('@/screens/meetings').then((m) => m.MyMeetingsScreen)),
   TermConditionsScreen: legalPageScreen,
   PrivacyPolicyScreen: legalPageScreen,
   RefundPolicyScreen: legalPageScreen,

@@ -83,3 +83,13 @@ export type DrawerEntryScreenProps<Name extends DrawerRouteName> = DrawerScreenP
 export type OpenArgs<ParamList, Name extends keyof ParamList> = undefined extends ParamList[Name]
   ? [name: Name, params?: ParamList[Name]]
   : [name: Name, params: ParamList[Name]];
+
+/** The three navigation requests a screen can make. */
+export interface Navigator<ParamList> {
+  /** Opens a route by name, following the app's resolution rules. */
+  open<Name extends keyof ParamList & string>(...args: OpenArgs<ParamList, Name>): void;
+  /** Goes back one screen on the stack. */
+  goBack(): void;
+  /** Opens the drawer when it is closed and closes it when it is open. */
+  toggleDrawer(): void;
+}

@@ -12,17 +12,7 @@ import { useContext, useMemo } from 'react';
 
 import { resolveOpen } from './resolveOpen';
 import { DRAWER_ROUTES } from './routes';
-import type { AccountStackParamList, AppOpenParamList, OpenArgs } from './types';
-
-/** The three navigation requests a screen can make. */
-export interface Navigator<ParamList> {
-  /** Opens a route by name, following the app's resolution rules. */
-  open<Name extends keyof ParamList & string>(...args: OpenArgs<ParamList, Name>): void;
-  /** Goes back one screen on the stack. */
-  goBack(): void;
-  /** Opens the drawer when it is closed and closes it when it is open. */
-  toggleDrawer(): void;
-}
+import type { AccountStackParamList, AppOpenParamList, Navigator } from './types';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,4 +1,5 @@
 import { i18n, languageFor, LANGUAGES, SOURCE_LANGUAGE } from '@/core/i18n';
+import { BUNDLED_CATALOGUES } from '@/core/i18n/catalogues';
 
 type Tree = { readonly [key: string]: string | Tree };
 
@@ -16,10 +17,13 @@ function textsOf(tree: Tree, prefix = ''): Map<string, string> {
 const placeholdersOf = (text: string) =>
   [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
-const source = textsOf(LANGUAGES[SOURCE_LANGUAGE].catalogue as unknown as Tree);
-const others = Object.entries(LANGUAGES).filter(([code]) => code !== SOURCE_LANGUAGE);
+// A phone's bundle holds every language's catalogue.
+const source = textsOf(BUNDLED_CATALOGUES[SOURCE_LANGUAGE] as unknown as Tree);
+const others = Object.keys(LANGUAGES)
+  .filter((code) => code !== SOURCE_LANGUAGE)
+  .map((code) => [code, BUNDLED_CATALOGUES[code as keyof typeof LANGUAGES] ?? {}] as const);
 
-describe.each(others)('the %s catalogue', (_code, { catalogue }) => {
+describe.each(others)('the %s catalogue', (_code, catalogue) => {
   const texts = textsOf(catalogue as unknown as Tree);
 
   test('has a text for every English key, and no key English lacks', () => {

@@ -1,9 +1,10 @@
-import { getLocales, useLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { BUNDLED_CATALOGUES, loadCatalogue } from './catalogues';
+import { deviceLanguageTags, useDeviceLanguageTags } from './deviceLanguages';
 import type { Catalogue } from './en';
 import { type Language, languageFor, LANGUAGES, SOURCE_LANGUAGE } from './languages';
 
@@ -17,23 +18,23 @@ declare module 'i18next' {
   }
 }
 
-/** The device's preferred languages, most preferred first (the browser's `navigator.languages`). */
-export function deviceLanguageTags(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
-}
+export { deviceLanguageTags } from './deviceLanguages';
 
 const resources = Object.fromEntries(
-  Object.entries(LANGUAGES).map(([code, { catalogue }]) => [code, { translation: catalogue }]),
+  Object.entries(BUNDLED_CATALOGUES).map(([code, catalogue]) => [code, { translation: catalogue }]),
 );
 
 /** The one message catalogue every view, banner and dialog of the app takes its texts from. */
 export const i18n = createInstance();
 
+const startLanguage = languageFor(deviceLanguageTags());
+
 void i18n.use(initReactI18next).init({
   resources,
-  lng: languageFor(deviceLanguageTags()),
+  // A language the bundle does not hold is shown once its catalogue is fetched (see below).
+  lng: BUNDLED_CATALOGUES[startLanguage] ? startLanguage : SOURCE_LANGUAGE,
   fallbackLng: SOURCE_LANGUAGE,
-  // Catalogues are bundled, so the texts are there from the first frame.
+  // The bundled catalogues are there from the first frame.
   initAsync: false,
   // React escapes what it draws, and no text is ever put into HTML by hand.
   interpolation: { escapeValue: false },
@@ -69,16 +70,63 @@ export function currentLocale(): string {
   return LANGUAGES[currentLanguage()].locale;
 }
 
+/** The language last asked for, and whether its catalogue is being fetched. */
+let wanted: Language = SOURCE_LANGUAGE;
+let fetching = false;
+
+/**
+ * Shows `language`: at once when its catalogue is held, else once it is fetched (unless another
+ * language was asked for meanwhile). A catalogue that cannot be fetched leaves the texts as
+ * they are.
+ */
+function show(language: Language): Promise<void> {
+  if (language === wanted && fetching) return Promise.resolve();
+  wanted = language;
+  if (i18n.hasResourceBundle(language, 'translation')) {
+    if (i18n.language !== language) void i18n.changeLanguage(language);
+    return Promise.resolve();
+  }
+  fetching = true;
+  return loadCatalogue(language)
+    .then((catalogue) => {
+      i18n.addResourceBundle(language, 'translation', catalogue);
+      if (wanted === language) void i18n.changeLanguage(language);
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      if (wanted === language) fetching = false;
+    });
+}
+
+let startReady = !!BUNDLED_CATALOGUES[startLanguage];
+const startListeners = new Set<() => void>();
+/** Settles once the device's language at start is shown (or could not be fetched). */
+export const startLanguageShown: Promise<void> = show(startLanguage).then(() => {
+  startReady = true;
+  for (const listener of startListeners) listener();
+});
+
+function onStartReady(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+/**
+ * Whether the screens may be drawn: once the device's language at start is shown, so that a
+ * reader whose catalogue is fetched never sees the English texts first.
+ */
+export function useStartLanguageShown(): boolean {
+  return useSyncExternalStore(onStartReady, () => startReady);
+}
+
 /** Follows the device: called when its preferred languages change while the app runs. */
 export function followDeviceLanguages(tags: readonly string[]): void {
   const next = languageFor(tags);
-  if (next !== i18n.language) void i18n.changeLanguage(next);
+  if (next !== i18n.language || next !== wanted) void show(next);
 }
 
 /** Keeps the app in the device's language while it runs: the student may change it any time. */
 export function useDeviceLanguage(): void {
-  const tags = useLocales()
-    .map((locale) => locale.languageTag)
-    .join(' ');
+  const tags = useDeviceLanguageTags().join(' ');
   useEffect(() => followDeviceLanguages(tags.split(' ')), [tags]);
 }

@@ -1,14 +1,11 @@
-import { type Catalogue, en } from './en';
-import { hi } from './hi';
-
 /**
- * The languages the app speaks: each one's catalogue and the locale its dates and amounts are
- * written in. English is the source and the fallback for any text a catalogue lacks.
+ * The languages the app speaks, with the locale its dates and amounts are written in for each.
+ * English is the source and the fallback for any text a catalogue lacks.
  */
 export const LANGUAGES = {
-  en: { catalogue: en as Catalogue, locale: 'en-IN' },
-  hi: { catalogue: hi, locale: 'hi-IN' },
-} as const satisfies Record<string, { catalogue: Catalogue; locale: string }>;
+  en: { locale: 'en-IN' },
+  hi: { locale: 'hi-IN' },
+} as const satisfies Record<string, { locale: string }>;
 
 export type Language = keyof typeof LANGUAGES;
 

@@ -4,7 +4,7 @@ import { showNotice } from '@/components/banner';
 import { FORGOT_PASSWORD_INIT } from '@/core/actions';
 import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { useAccountNavigation } from '@/navigation/useAppNavigation';
+import { useAccountNavigation } from '@/navigation/useAccountNavigation';
 
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showNotice } from '@/components/banner';
 import { useT } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { useAccountNavigation } from '@/navigation/useAppNavigation';
+import { useAccountNavigation } from '@/navigation/useAccountNavigation';
 
 import { AccountButton } from './AccountButton';
 import { AccountFormLayout } from './AccountFormLayout';
