@@ -14,7 +14,7 @@ import { Platform, View } from 'react-native';
 import { OfflineStrip } from '@/components/OfflineStrip';
 import { ShownListsProvider } from '@/components/shownLists';
 
-import { MainRegion } from './mainRegion';
+import { mainRegion } from './mainRegion';
 import { headerDrawsTheSame } from './redraw';
 
 /**
@@ -31,10 +31,12 @@ export const renderLoggedInScreen = ({
   // Drawn again with every new navigation state (the library hands a new child each time):
   // the main region is drawn in place, not by a component of its own, and the strip is memoised.
   <ShownListsProvider>
-    <View role="main" style={styles.fill}>
-      <OfflineStrip hidden={options.headerShown === false} />
-      {children}
-    </View>
+    {mainRegion(
+      <>
+        <OfflineStrip hidden={options.headerShown === false} />
+        {children}
+      </>,
+    )}
   </ShownListsProvider>
 );
 
