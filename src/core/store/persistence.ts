@@ -1,5 +1,6 @@
 import { FLUSH, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { afterDrawing } from '../afterDrawing';
 import { LIST_KEYS } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
@@ -99,17 +100,10 @@ function isSerializedRecord(value: unknown): value is Record<string, SliceText> 
 export const SAVE_WITHIN_MS = 100;
 
 /**
- * Runs `write` once the page has drawn what it had queued, or after `SAVE_WITHIN_MS` at the
- * latest: writing a snapshot of a large catalogue takes tens of milliseconds, which would
- * otherwise come before the courses it brought are drawn.
+ * Writing a snapshot of a large catalogue takes tens of milliseconds, which would otherwise
+ * come before the courses it brought are drawn.
  */
-function whenDrawn(write: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(write, { timeout: SAVE_WITHIN_MS });
-  } else {
-    setTimeout(write, 0);
-  }
-}
+const whenDrawn = (write: () => void) => afterDrawing(write, SAVE_WITHIN_MS);
 
 /** The storage as the snapshot is written to it. */
 export interface SnapshotWriter extends Omit<SnapshotStorage, 'setItem'> {
