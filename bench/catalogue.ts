@@ -2,7 +2,8 @@
  * The home screen's course tabs with a catalogue of thousands of courses, in headless Chromium:
  * a LIVE CLASSES press split at the courses request (the press's own task, up to the request
  * leaving; then the answer landed to its first card drawn), a category chip press, the longest
- * task, and how many components a tab press redraws outside the screen shown.
+ * task, and how many components a tab press redraws outside the screen shown, beside how many
+ * a change of the address alone redraws there.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -67,6 +68,7 @@ const COUNT_RENDERS = `
     const visit = (next, inside) => {
       const prev = next.alternate;
       const within = inside || isShownScreen(next);
+      if (within && !inside) tally.navigation = next.memoizedProps.navigation;
       if (COMPOSITE.has(next.tag) && (prev === null || (next.flags & PERFORMED_WORK) !== 0)) {
         if (within) tally.inside += 1;
         else {
@@ -108,6 +110,11 @@ export interface CatalogueFigures {
   /** Components drawn per tab press, outside and inside the shown screen. */
   redrawsOutside: Sample;
   redrawsInside: Sample;
+  /**
+   * Components drawn outside the shown screen by a change of the tab in the address alone
+   * (the route's param, set as the press sets it): the floor under the redraws outside.
+   */
+  addressFloor: Sample;
   /** The most drawn components outside the screen in the last counted press, by name. */
   outsideNames: Record<string, number>;
 }
@@ -224,6 +231,7 @@ export async function measureCatalogue(
 
   const outside: number[] = [];
   const inside: number[] = [];
+  const floor: number[] = [];
   let outsideNames: Record<string, number> = {};
   for (let run = 0; run < countedRuns; run++) {
     const { context, page } = await loggedInPage(browser, origin, WATCH_TASKS + COUNT_RENDERS);
@@ -237,6 +245,18 @@ export async function measureCatalogue(
     outside.push(tally.outside);
     inside.push(tally.inside);
     outsideNames = tally.names;
+
+    // The floor: the same kind of change of the address alone, made through the shown screen's
+    // own navigation object (the one the press's screen calls), with no press and no new view:
+    // what the navigation library and the layout it calls redraw for a new route state.
+    await page.evaluate(`{
+      __renders.inside = 0;
+      __renders.outside = 0;
+      __renders.outsideNames = {};
+      __renders.navigation.setParams({ tab: 'recorded' });
+    }`);
+    await page.waitForTimeout(1500);
+    floor.push(Number(await page.evaluate('__renders.outside')));
     await context.close();
   }
   if (inside.every((count) => count === 0)) {
@@ -252,6 +272,7 @@ export async function measureCatalogue(
     cardsMounted: sample(cards),
     redrawsOutside: sample(outside),
     redrawsInside: sample(inside),
+    addressFloor: sample(floor),
     outsideNames,
   };
 }

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { createPersistoid } from 'redux-persist';
 
 import { createMemoryStorage } from '../src/core/store/memoryStorage';
-import { persistConfig, SNAPSHOT_ENTRY } from '../src/core/store/persistence';
+import { persistConfig, SNAPSHOT_ENTRY, snapshotWriter } from '../src/core/store/persistence';
 import { ROOT } from './build';
 import { type Sample, sample } from './stats';
 
@@ -51,7 +51,7 @@ export async function largeSnapshot(variant = 0): Promise<string> {
     _persist: { version: -1, rehydrated: true },
   };
   const storage = createMemoryStorage();
-  const persistoid = createPersistoid(persistConfig(storage));
+  const persistoid = createPersistoid(persistConfig(snapshotWriter(storage)));
   persistoid.update(slices);
   await persistoid.flush();
   const saved = storage.values.get(SNAPSHOT_ENTRY);

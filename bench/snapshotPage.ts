@@ -5,7 +5,7 @@
  */
 import { getStoredState } from 'redux-persist';
 
-import { persistConfig, SNAPSHOT_ENTRY } from '../src/core/store/persistence';
+import { persistConfig, SNAPSHOT_ENTRY, snapshotWriter } from '../src/core/store/persistence';
 import {
   createSnapshotStorage,
   segmentLabel,
@@ -85,7 +85,7 @@ const bench = {
   },
   async restore(): Promise<number> {
     // As at start-up: a storage of its own opens the database and reads the key first.
-    const fresh = persistConfig(createSnapshotStorage());
+    const fresh = persistConfig(snapshotWriter(createSnapshotStorage()));
     const start = performance.now();
     const state = await getStoredState(fresh);
     if (!state) throw new Error('nothing restored');

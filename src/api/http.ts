@@ -134,10 +134,16 @@ export class HttpClient {
         },
       ],
     });
-    this.transport.interceptors.request.use((config) => {
-      writeLogLine(log, 'Request: ', requestLine(config));
-      return config;
-    });
+    // Synchronous: the request leaves in the task that asked for it, not a promise turn later,
+    // behind whatever that task still has to do (a screen drawn again for its loading state).
+    this.transport.interceptors.request.use(
+      (config) => {
+        writeLogLine(log, 'Request: ', requestLine(config));
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     // Only answers within 200-299 reach this hook; failures are logged by whoever receives them.
     this.transport.interceptors.response.use((response) => {
       const answer = {

@@ -2,7 +2,7 @@ import { isRecord } from '@/core/values';
 
 import { numberToText, webAddress } from './urls';
 
-export { isOneOfIgnoringCase, isRecord, scalarOf } from '@/core/values';
+export { isOneOfIgnoringCase, isRecord, scalarOf, spellsOneOf } from '@/core/values';
 
 /*
  * The server is loose about what it sends: a member may be missing, null, or a number where a

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CategoryChips } from './CategoryChips';
@@ -14,8 +14,12 @@ export interface CategorisedListProps<Item> extends Omit<SliceListProps<Item>, '
   beneathChips?: ReactNode;
 }
 
-/** A list screen's body: its chips over its slice list, filling the screen. */
-export function CategorisedList<Item>({
+/**
+ * A list screen's body: its chips over its slice list, filling the screen. Memoised: a screen
+ * drawn again with the same filter and props (a list's new answer held back, its loading flag
+ * alone) leaves the list alone.
+ */
+export const CategorisedList = memo(function CategorisedList<Item>({
   filter,
   header,
   beneathChips,
@@ -33,7 +37,7 @@ export function CategorisedList<Item>({
       <SliceList {...listProps} items={filter.shown} />
     </View>
   );
-}
+}) as <Item>(props: CategorisedListProps<Item>) => ReactElement;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

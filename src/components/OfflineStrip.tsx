@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { fontSizes, spacing, themedStyles } from '@/theme';
@@ -14,14 +14,18 @@ import { useIsOnline } from './useReconnect';
  * Under a logged-in screen's header while the device is offline: says so, and how old the
  * lists shown are. Read out once when the network goes (or the screen opens without one), by
  * the focused screen only, since the screens below it in the stack draw their own strips.
+ * Online it draws nothing and reads nothing else, so a new navigation state leaves it alone.
  */
-export function OfflineStrip({ hidden = false }: { hidden?: boolean }) {
-  const styles = useStyles();
+export const OfflineStrip = memo(function OfflineStrip({ hidden = false }: { hidden?: boolean }) {
   const isOnline = useIsOnline();
+  return !isOnline && !hidden ? <ShownOfflineStrip /> : null;
+});
+
+function ShownOfflineStrip() {
+  const styles = useStyles();
   const receivedAt = useShownAnswerTime();
   const isFocused = useIsFocused();
   const text = offlineStripText(receivedAt);
-  const shown = !isOnline && !hidden;
 
   // Said when the strip appears, not again for every new time it shows.
   const latestText = useRef(text);
@@ -29,10 +33,9 @@ export function OfflineStrip({ hidden = false }: { hidden?: boolean }) {
     latestText.current = text;
   });
   useEffect(() => {
-    if (shown && isFocused) announceNotice(latestText.current);
-  }, [shown, isFocused]);
+    if (isFocused) announceNotice(latestText.current);
+  }, [isFocused]);
 
-  if (!shown) return null;
   return (
     <View style={styles.strip} testID="offline-strip">
       <Text style={styles.text}>{text}</Text>

@@ -59,13 +59,19 @@ export function categoryList<Field extends string>(
   items: readonly Categorised<Field>[],
   field: Field,
 ): Category[] {
-  const seen = new Map<string, Category>();
+  // Texts by themselves (thousands of courses), any other value by its key.
+  const texts = new Set<string>();
+  const others = new Set<string>();
+  const found: Category[] = [ALL_CATEGORIES];
   for (const item of items) {
     const value = item?.[field];
-    const key = categoryKey(value);
-    if (!seen.has(key)) seen.set(key, value);
+    const seen = typeof value === 'string' ? texts : others;
+    const key = typeof value === 'string' ? value : categoryKey(value);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    found.push(value);
   }
-  return [ALL_CATEGORIES, ...seen.values()];
+  return found;
 }
 
 /**
@@ -78,6 +84,8 @@ export function filterByCategory<Item extends Categorised<Field>, Field extends 
   selected: Category,
 ): Item[] {
   if (selected === undefined || selected === '' || selected === ALL_CATEGORIES) return [...items];
+  // A text is the same category as exactly the same text (thousands of items on a chip press).
+  if (typeof selected === 'string') return items.filter((item) => item?.[field] === selected);
   const key = categoryKey(selected);
   return items.filter((item) => categoryKey(item?.[field]) === key);
 }

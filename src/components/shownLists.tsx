@@ -4,9 +4,8 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import type { RecordListKey } from '@/core/lists';
@@ -15,32 +14,53 @@ import { useAppSelector } from '@/core/store/hooks';
 
 /**
  * Which list slices a screen shows right now, so the screen's offline strip can say how old
- * they are. A list view says so while its screen has focus.
+ * they are. A list view says so while its screen has focus. Held outside of React's state: a
+ * list shown or left redraws only the views that read it (a strip shown offline), not the
+ * screen around them.
  */
 interface ShownLists {
   show: (slice: RecordListKey) => () => void;
-  slices: readonly RecordListKey[];
+  subscribe: (listener: () => void) => () => void;
+  slices: () => readonly RecordListKey[];
 }
 
-const NOTHING_SHOWN: ShownLists = { show: () => () => undefined, slices: [] };
+const NONE: readonly RecordListKey[] = [];
+
+const NOTHING_SHOWN: ShownLists = {
+  show: () => () => undefined,
+  subscribe: () => () => undefined,
+  slices: () => NONE,
+};
 const ShownListsContext = createContext<ShownLists>(NOTHING_SHOWN);
+
+function createShownLists(): ShownLists {
+  const counts = new Map<RecordListKey, number>();
+  const listeners = new Set<() => void>();
+  let slices = NONE;
+  return {
+    show(slice) {
+      const update = (by: number) => {
+        const count = (counts.get(slice) ?? 0) + by;
+        if (count > 0) counts.set(slice, count);
+        else counts.delete(slice);
+        slices = [...counts.keys()];
+        for (const listener of [...listeners]) listener();
+      };
+      update(1);
+      return () => update(-1);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    slices: () => slices,
+  };
+}
 
 /** Holds what the screen inside it shows; one per screen. */
 export function ShownListsProvider({ children }: { children: ReactNode }) {
-  const counts = useRef(new Map<RecordListKey, number>());
-  const [slices, setSlices] = useState<readonly RecordListKey[]>([]);
-  const show = useCallback((slice: RecordListKey) => {
-    const update = (by: number) => {
-      const count = (counts.current.get(slice) ?? 0) + by;
-      if (count > 0) counts.current.set(slice, count);
-      else counts.current.delete(slice);
-      setSlices([...counts.current.keys()]);
-    };
-    update(1);
-    return () => update(-1);
-  }, []);
-  const value = useMemo(() => ({ show, slices }), [show, slices]);
-  return <ShownListsContext.Provider value={value}>{children}</ShownListsContext.Provider>;
+  const [lists] = useState(createShownLists);
+  return <ShownListsContext.Provider value={lists}>{children}</ShownListsContext.Provider>;
 }
 
 /** Says, while the calling view's screen has focus, that it shows this slice's list. */
@@ -65,6 +85,7 @@ export function oldestAnswerOf(state: RootState, slices: readonly RecordListKey[
 
 /** The time of the answers the screen shows, for its strip. */
 export function useShownAnswerTime(): number | undefined {
-  const { slices } = useContext(ShownListsContext);
+  const lists = useContext(ShownListsContext);
+  const slices = useSyncExternalStore(lists.subscribe, lists.slices);
   return useAppSelector((state) => oldestAnswerOf(state, slices));
 }

@@ -22,5 +22,9 @@ export function useCategoryFilter<Field extends string, Item extends { [Key in F
   const categories = useMemo(() => categoryList(items, field), [items, field]);
   const [selected, setSelected] = useState<Category>(ALL_CATEGORIES);
   const shown = useMemo(() => filterByCategory(items, field, selected), [items, field, selected]);
-  return { categories, selected, setSelected, shown };
+  // The same object while nothing changed, so a list drawn from it can skip a redraw.
+  return useMemo(
+    () => ({ categories, selected, setSelected, shown }),
+    [categories, selected, shown],
+  );
 }

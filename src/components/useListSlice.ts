@@ -16,8 +16,12 @@ export type ListSliceKey = RecordListKey;
 export interface ListSliceOptions {
   /** Builds the screen's request from the session's access token. */
   request: (qxToken: string) => AppAction;
-  /** "create": once when the view is created; "focus": each time its screen gains focus. */
-  requestOn: 'create' | 'focus';
+  /**
+   * "create": once when the view is created; "focus": each time its screen gains focus;
+   * "sent": not when created, as whoever created the view has just sent it
+   * (`useSendWithSession`); again on refresh and reconnection like the others.
+   */
+  requestOn: 'create' | 'focus' | 'sent';
 }
 
 export interface ListSliceView<Item> {
@@ -39,6 +43,25 @@ function listOf(state: RootState, slice: ListSliceKey): unknown[] {
 }
 
 /**
+ * Sends a request built with the session's access token; the same function on every render,
+ * and a new render never sends anything by itself.
+ */
+export function useSendWithSession(): (request: (qxToken: string) => AppAction) => void {
+  const dispatch = useAppDispatch();
+  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
+  const latestToken = useRef(qxToken);
+  useEffect(() => {
+    latestToken.current = qxToken;
+  });
+  return useCallback(
+    (request) => {
+      dispatch(request(latestToken.current));
+    },
+    [dispatch],
+  );
+}
+
+/**
  * Binds a list screen to its slice: reads the records and the loading flag, and dispatches
  * the request when the view is created or on every focus, again on refresh, and once when
  * the network comes back while its screen has focus.
@@ -47,21 +70,16 @@ export function useListSlice<Item extends object>(
   slice: ListSliceKey,
   { request, requestOn }: ListSliceOptions,
 ): ListSliceView<Item> {
-  const dispatch = useAppDispatch();
   const items = useAppSelector((state) => listOf(state, slice));
   const records = useMemo(() => recordsOf<Item>(items), [items]);
   const isLoading = useAppSelector((state) => state[slice]?.isLoading === true);
-  const qxToken = useAppSelector((state) => state.authUser?.qxToken ?? '');
-
+  const send = useSendWithSession();
   // The latest request, so a new render never triggers a request by itself.
-  const latest = useRef(() => request(qxToken));
+  const latestRequest = useRef(request);
   useEffect(() => {
-    latest.current = () => request(qxToken);
+    latestRequest.current = request;
   });
-
-  const refresh = useCallback(() => {
-    dispatch(latest.current());
-  }, [dispatch]);
+  const refresh = useCallback(() => send(latestRequest.current), [send]);
 
   useEffect(() => {
     if (requestOn === 'create') refresh();

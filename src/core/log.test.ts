@@ -79,6 +79,19 @@ describe('console lines through the log thread', () => {
     expect(mockThread.jobs).toEqual([]);
   });
 
+  test("an answer goes to the thread after the page has had its turn, not in the answer's task", () => {
+    jest.useFakeTimers();
+    const log = loadLog();
+    log.writeAnswerLineSoon(log.consoleLog, 'Response: ', ANSWER, 'data', BODY);
+    expect(mockThread.jobs).toEqual([]);
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(mockThread.jobs).toEqual([
+      { prefix: 'Response: ', value: { ...ANSWER, data: null }, member: 'data', body: BODY },
+    ]);
+    expect(written).toEqual([]);
+  });
+
   test('a thread that fails hands back what it had not written, in order, on the page', () => {
     const log = loadLog();
     log.writeAnswerLineSoon(log.consoleLog, 'Response: ', ANSWER, 'data', BODY);

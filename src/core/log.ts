@@ -1,3 +1,4 @@
+import { afterDrawing } from './afterDrawing';
 import { type LineJob, lineOf, toLogText } from './logLines';
 import { type LogThread, openLogThread } from './logThread';
 import { maskForLog } from './mask';
@@ -9,6 +10,9 @@ export { safeJson, toLogText };
 export type LogSink = (line: string) => void;
 
 export const consoleLog: LogSink = (line) => console.log(line);
+
+/** At most this long after its answer, a large answer's line goes to the log thread. */
+const HAND_OVER_WITHIN_MS = 100;
 
 /** Lines waiting to be written, oldest first; see `writeLogLineSoon`. */
 const waiting: (() => void)[] = [];
@@ -29,12 +33,18 @@ function onFailed(): void {
   for (const job of onThread.splice(0)) writeNow(consoleLog, () => lineOf(job));
 }
 
+/** The log thread, opened when first asked for; null where there is none. */
+function logThread(): LogThread | null {
+  thread ??= openLogThread({ onWritten: () => onThread.shift(), onFailed }) ?? null;
+  return thread;
+}
+
 /** Hands a console line to the log thread; false when there is none or it cannot take it. */
 function toThread(job: LineJob): boolean {
-  thread ??= openLogThread({ onWritten: () => onThread.shift(), onFailed }) ?? null;
-  if (!thread) return false;
+  const opened = logThread();
+  if (!opened) return false;
   try {
-    thread.post(job);
+    opened.post(job);
   } catch {
     return false;
   }
@@ -109,9 +119,20 @@ export function writeAnswerLineSoon(
   member: string,
   body: string,
 ): void {
-  if (log === consoleLog) {
+  if (log === consoleLog && logThread()) {
     flushWaiting();
-    if (toThread({ prefix, value: { ...value, [member]: null }, member, body })) return;
+    const job: LineJob = { prefix, value: { ...value, [member]: null }, member, body };
+    // Handed over once the page has drawn the answer: copying megabytes of text to the thread
+    // takes milliseconds of the page's own. Lines written meanwhile wait behind it.
+    const handOver = () => {
+      if (!toThread(job)) writeNow(log, () => lineOf(job));
+    };
+    waiting.push(handOver);
+    afterDrawing(() => {
+      const at = waiting.indexOf(handOver);
+      if (at >= 0) for (const earlier of waiting.splice(0, at + 1)) earlier();
+    }, HAND_OVER_WITHIN_MS);
+    return;
   }
   writeLogLineSoon(log, prefix, value);
 }

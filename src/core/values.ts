@@ -20,7 +20,15 @@ export function scalarOf(value: unknown): string | number | undefined {
  * match; a missing member matches nothing.
  */
 export function isOneOfIgnoringCase(value: unknown, expected: readonly string[]): boolean {
-  if (typeof value !== 'string') return false;
-  const lower = value.toLowerCase();
-  return expected.some((word) => word.toLowerCase() === lower);
+  return spellsOneOf(expected)(value);
+}
+
+/**
+ * `isOneOfIgnoringCase` for many values against the same words: the words are lowered once,
+ * and a value already in lower case is not lowered again.
+ */
+export function spellsOneOf(expected: readonly string[]): (value: unknown) => boolean {
+  const words = expected.map((word) => word.toLowerCase());
+  return (value) =>
+    typeof value === 'string' && (words.includes(value) || words.includes(value.toLowerCase()));
 }

@@ -14,7 +14,7 @@ import { Platform, View } from 'react-native';
 import { OfflineStrip } from '@/components/OfflineStrip';
 import { ShownListsProvider } from '@/components/shownLists';
 
-import { MainRegion } from './mainRegion';
+import { mainRegion } from './mainRegion';
 import { headerDrawsTheSame } from './redraw';
 
 /**
@@ -28,11 +28,15 @@ export const renderLoggedInScreen = ({
   children: ReactNode;
   options: { headerShown?: boolean };
 }) => (
+  // Drawn again with every new navigation state (the library hands a new child each time):
+  // the main region is drawn in place, not by a component of its own, and the strip is memoised.
   <ShownListsProvider>
-    <MainRegion>
-      <OfflineStrip hidden={options.headerShown === false} />
-      {children}
-    </MainRegion>
+    {mainRegion(
+      <>
+        <OfflineStrip hidden={options.headerShown === false} />
+        {children}
+      </>,
+    )}
   </ShownListsProvider>
 );
 

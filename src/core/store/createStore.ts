@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import { type Persistor, persistReducer, persistStore } from 'redux-persist';
+import { FLUSH, type Persistor, persistReducer, persistStore } from 'redux-persist';
 
 import type { AppAction } from '../actions';
 import { type LateWorkers, lateWorkersMiddleware } from './lateWorkers';
-import { persistConfig, SNAPSHOT_ENTRY } from './persistence';
+import { persistConfig, SNAPSHOT_ENTRY, snapshotWriter } from './persistence';
 import { createRootReducer, type RootState } from './reducers';
 import { createSnapshotStorage } from './storage';
 import type { SnapshotStorage } from './storage.types';
@@ -30,12 +30,20 @@ export interface StoreWorkers {
 /** Creates the store, starts the workers, then starts restoring the saved snapshot. */
 export function createStoreWith(options: StoreOptions, workers: StoreWorkers): AppStoreHandle {
   const storage = options.storage ?? createSnapshotStorage();
-  const rootReducer = createRootReducer(() => storage.removeItem(SNAPSHOT_ENTRY));
+  // Saves and the removal at a logout go through one writer, so they land in order.
+  const writer = snapshotWriter(storage);
+  const rootReducer = createRootReducer(() => writer.removeItem(SNAPSHOT_ENTRY));
   // No time limit on the restore: given up on, it would open the app logged out and let the
   // next save write the initial state over a snapshot never read (the session and any paid
   // registration still pending). A slow storage only keeps the gate shut for longer.
-  const persistedReducer = persistReducer({ ...persistConfig(storage), timeout: 0 }, rootReducer);
-  const reduxStore = legacy_createStore(persistedReducer, applyMiddleware(workers.middleware));
+  const persistedReducer = persistReducer({ ...persistConfig(writer), timeout: 0 }, rootReducer);
+  // A flush is asked for when the snapshot must be on disk now: it does not wait for a draw.
+  const reducer: typeof persistedReducer = (state, action) =>
+    // redux-persist's own actions are not among the app's, whose type the reducer names.
+    (action.type as string) === FLUSH
+      ? writer.promptly(() => persistedReducer(state, action))
+      : persistedReducer(state, action);
+  const reduxStore = legacy_createStore(reducer, applyMiddleware(workers.middleware));
   workers.start();
   const persistor = persistStore(reduxStore as unknown as Parameters<typeof persistStore>[0]);
   // The persisted reducer adds redux-persist's own bookkeeping actions; the app sees only its own.

@@ -6,6 +6,7 @@ import {
   type PendingRegistration,
   SNAPSHOT_ENTRY,
 } from './index';
+import { persistConfig, snapshotWriter } from './persistence';
 
 const session = { firstName: 'Asha', lastName: 'Rao', userName: 'asha@x.in', qxToken: 'tok-1' };
 
@@ -180,6 +181,96 @@ describe('a slow storage', () => {
       authUser: { qxToken: 'tok-1' },
       pendingRegistrationData: { items: [entry] },
       courseData: { data: [{ CourseId: 9 }] },
+    });
+  });
+});
+
+describe('the snapshot writer', () => {
+  /** A writer whose waiting saves run when the test says the page has drawn. */
+  function held() {
+    const storage = createMemoryStorage();
+    const writes = jest.spyOn(storage, 'setItem');
+    const turns: (() => void)[] = [];
+    const writer = snapshotWriter(storage, (write) => void turns.push(write));
+    const drawn = () => {
+      for (const write of turns.splice(0)) write();
+    };
+    return { storage, writes, writer, drawn };
+  }
+
+  test('a save waits until the page has drawn; of two waiting, the newer is the one written', async () => {
+    const { storage, writes, writer, drawn } = held();
+    const older = writer.setItem(SNAPSHOT_ENTRY, 'older');
+    const newer = writer.setItem(SNAPSHOT_ENTRY, 'newer');
+    await Promise.resolve();
+    expect(writes).not.toHaveBeenCalled();
+    drawn();
+    await Promise.all([older, newer]);
+    expect(writes.mock.calls).toEqual([[SNAPSHOT_ENTRY, 'newer']]);
+    expect(storage.values.get(SNAPSHOT_ENTRY)).toBe('newer');
+  });
+
+  test("a logout's removal drops the save still waiting: the session is not written back", async () => {
+    const { storage, writes, writer, drawn } = held();
+    storage.values.set(SNAPSHOT_ENTRY, 'before');
+    const save = writer.setItem(SNAPSHOT_ENTRY, 'session');
+    await writer.removeItem(SNAPSHOT_ENTRY);
+    drawn();
+    await save;
+    expect(writes).not.toHaveBeenCalled();
+    expect(storage.values.has(SNAPSHOT_ENTRY)).toBe(false);
+  });
+
+  test('a save that changed only server lists waits for the page; one that changed the session does not', async () => {
+    const { storage, writes, writer, drawn } = held();
+    // Slices and records as redux-persist serializes them before handing them to the writer.
+    const { serialize } = persistConfig(writer) as unknown as {
+      serialize: (value: unknown) => never;
+    };
+    const signedIn = serialize({ qxToken: 'tok-1' });
+    await writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: signedIn, courseData: serialize({ data: [] }) }),
+    );
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    const answered = serialize({ data: [{ CourseId: 7 }] });
+    const listSave = writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: signedIn, courseData: answered }),
+    );
+    await Promise.resolve();
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    await writer.setItem(
+      SNAPSHOT_ENTRY,
+      serialize({ authUser: serialize({ qxToken: 'tok-2' }), courseData: answered }),
+    );
+    expect(JSON.parse(storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toEqual({
+      authUser: { qxToken: 'tok-2' },
+      courseData: { data: [{ CourseId: 7 }] },
+    });
+    drawn();
+    await listSave;
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
+  test('a flush writes the waiting save, and any save it makes, at once', async () => {
+    const { storage, writer } = held();
+    const waiting = writer.setItem(SNAPSHOT_ENTRY, 'waiting');
+    writer.promptly(() => undefined);
+    await waiting;
+    expect(storage.values.get(SNAPSHOT_ENTRY)).toBe('waiting');
+    await writer.promptly(() => writer.setItem(SNAPSHOT_ENTRY, 'flushed'));
+    expect(storage.values.get(SNAPSHOT_ENTRY)).toBe('flushed');
+  });
+
+  test('the store saves a change by itself soon after, with no flush', async () => {
+    const first = await start();
+    first.store.dispatch({ type: A.USER_LOGIN_SUCCESS, payload: session });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(JSON.parse(first.storage.values.get(SNAPSHOT_ENTRY) ?? '{}')).toMatchObject({
+      authUser: { qxToken: 'tok-1' },
     });
   });
 });

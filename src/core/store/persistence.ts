@@ -1,5 +1,7 @@
 import { FLUSH, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 
+import { afterDrawing } from '../afterDrawing';
+import { LIST_KEYS } from '../lists';
 import { logText } from '../log';
 import { isRecord } from '../values';
 import { type RootState, SLICE_KEYS, UNSAVED_SLICE_KEYS } from './reducers';
@@ -14,7 +16,9 @@ export const SNAPSHOT_ENTRY = `persist:${PERSIST_KEY}`;
  * cannot be read, decrypted or parsed is removed and the app opens logged out; the next save
  * replaces it.
  */
-function safeRestore(storage: SnapshotStorage): PersistConfig<RootState>['getStoredState'] {
+function safeRestore(
+  storage: Pick<SnapshotStorage, 'removeItem'>,
+): PersistConfig<RootState>['getStoredState'] {
   return async (config) => {
     try {
       const restored: unknown = await getStoredState(config);
@@ -34,9 +38,39 @@ function safeRestore(storage: SnapshotStorage): PersistConfig<RootState>['getSto
   };
 }
 
-/** A slice's JSON text, boxed so the record of them is told apart from a slice. */
+/**
+ * A slice's JSON text, boxed so the record of them is told apart from a slice. It is made when
+ * the snapshot is written, not when redux-persist stages the slice: a saved state is never
+ * changed (a change makes a new one), so the text is the same, made later.
+ */
 class SliceText {
-  constructor(readonly json: string) {}
+  private text: string | undefined;
+  constructor(private readonly value: unknown) {}
+  get json(): string {
+    return (this.text ??= JSON.stringify(this.value));
+  }
+}
+
+/** The slices holding a server's list: asked for again when shown, so their save may wait. */
+const LIST_SLICES: ReadonlySet<string> = new Set(LIST_KEYS);
+
+/** The record of the slices' texts, as one JSON text once it is written. */
+class SnapshotText {
+  constructor(private readonly slices: Readonly<Record<string, SliceText>>) {}
+  /** Whether the slices this record changed since `previous` are all server lists. */
+  onlyListsChangedSince(previous: SnapshotText | undefined): boolean {
+    const keys = new Set([...Object.keys(this.slices), ...Object.keys(previous?.slices ?? {})]);
+    for (const key of keys) {
+      if (this.slices[key] !== previous?.slices[key] && !LIST_SLICES.has(key)) return false;
+    }
+    return true;
+  }
+  text(): string {
+    const members = Object.keys(this.slices).map(
+      (key) => `${JSON.stringify(key)}:${this.slices[key].json}`,
+    );
+    return `{${members.join(',')}}`;
+  }
 }
 
 /**
@@ -45,10 +79,10 @@ class SliceText {
  * once instead of twice; joining the record takes no escaping of the whole text, and an
  * unchanged slice keeps the text it was given.
  */
-function serialize(value: unknown): SliceText | string {
-  if (!isSerializedRecord(value)) return new SliceText(JSON.stringify(value));
-  const members = Object.keys(value).map((key) => `${JSON.stringify(key)}:${value[key].json}`);
-  return `{${members.join(',')}}`;
+function serialize(value: unknown): SliceText | SnapshotText {
+  if (!isSerializedRecord(value)) return new SliceText(value);
+  // redux-persist keeps staging into the same record: this save keeps the slices it had.
+  return new SnapshotText({ ...value });
 }
 
 /** Whether `value` is the record of serialized slices (a slice never holds a SliceText). */
@@ -60,6 +94,83 @@ function isSerializedRecord(value: unknown): value is Record<string, SliceText> 
     members += 1;
   }
   return members > 0;
+}
+
+/** At most this long after a change, its save starts even while the page stays busy. */
+export const SAVE_WITHIN_MS = 100;
+
+/**
+ * Writing a snapshot of a large catalogue takes tens of milliseconds, which would otherwise
+ * come before the courses it brought are drawn.
+ */
+const whenDrawn = (write: () => void) => afterDrawing(write, SAVE_WITHIN_MS);
+
+/** The storage as the snapshot is written to it. */
+export interface SnapshotWriter extends Omit<SnapshotStorage, 'setItem'> {
+  setItem(key: string, value: string | SnapshotText): Promise<void>;
+  /** Runs `work` with every save written at once, the waiting ones too (a flush). */
+  promptly<T>(work: () => T): T;
+}
+
+/**
+ * Writes each save in order. A save that changed only server lists (a catalogue's answer, which
+ * is asked for again when shown) waits until the page has drawn; any other (the session, a paid
+ * registration, a question waiting to be sent, a place in a video) is written at once, as soon
+ * as before. A save waiting for its turn is dropped when a newer save or a removal of its entry
+ * comes first, as the newer one holds all it has.
+ */
+export function snapshotWriter(
+  storage: SnapshotStorage,
+  later: (write: () => void) => void = whenDrawn,
+): SnapshotWriter {
+  const latest = new Map<string, number>();
+  const waiting = new Set<() => void>();
+  let sequence = 0;
+  let prompt = false;
+  let staged: SnapshotText | undefined;
+
+  function setItem(key: string, value: string | SnapshotText): Promise<void> {
+    const mine = ++sequence;
+    latest.set(key, mine);
+    const previous = staged;
+    if (value instanceof SnapshotText) staged = value;
+    const write = () =>
+      latest.get(key) === mine
+        ? storage.setItem(key, typeof value === 'string' ? value : value.text())
+        : Promise.resolve();
+    const mayWait = typeof value === 'string' || value.onlyListsChangedSince(previous);
+    if (prompt || !mayWait) return write();
+    return new Promise<void>((resolve, reject) => {
+      const run = () => {
+        if (!waiting.delete(run)) return;
+        try {
+          write().then(resolve, reject);
+        } catch (failure) {
+          reject(failure);
+        }
+      };
+      waiting.add(run);
+      later(run);
+    });
+  }
+
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem,
+    removeItem(key) {
+      latest.set(key, ++sequence);
+      return storage.removeItem(key);
+    },
+    promptly(work) {
+      prompt = true;
+      try {
+        for (const run of [...waiting]) run();
+        return work();
+      } finally {
+        prompt = false;
+      }
+    },
+  };
 }
 
 /**
@@ -75,8 +186,9 @@ interface Serializing {
   deserialize: typeof deserialize;
 }
 
-export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState> {
-  const config: Omit<PersistConfig<RootState>, 'serialize'> & Serializing = {
+export function persistConfig(storage: SnapshotWriter): PersistConfig<RootState> {
+  const config: Omit<PersistConfig<RootState>, 'serialize' | 'storage'> &
+    Serializing & { storage: SnapshotWriter } = {
     key: PERSIST_KEY,
     storage,
     getStoredState: safeRestore(storage),
@@ -84,7 +196,7 @@ export function persistConfig(storage: SnapshotStorage): PersistConfig<RootState
     serialize,
     deserialize,
     // redux-persist stages one changed slice per tick before writing the entry: no throttle,
-    // so a login is on disk within milliseconds, before a student can close the app.
+    // so a login is on disk soon after it is drawn, before a student can close the app.
     throttle: 0,
   };
   return config as unknown as PersistConfig<RootState>;

@@ -6,7 +6,7 @@ import { CategorisedList } from '@/components/CategorisedList';
 import { CourseCard } from '@/components/CourseCard';
 import { useCategoryFilter } from '@/components/useCategoryFilter';
 import { useListDrawnApart } from '@/components/useListDrawnApart';
-import { useListSlice } from '@/components/useListSlice';
+import { type ListSliceOptions, useListSlice } from '@/components/useListSlice';
 import { useT } from '@/core/i18n';
 
 import { categoryAfterTypeChange, coursesOfType, type CourseType } from './courseLists';
@@ -15,6 +15,8 @@ import { courseListRequest } from './requests';
 
 export interface CourseCatalogueProps {
   courseType: CourseType;
+  /** "sent" when the press that opened the catalogue has asked for the courses already. */
+  requestOn?: Extract<ListSliceOptions['requestOn'], 'create' | 'sent'>;
 }
 
 export const renderCourse = ({ item }: { item: CourseRecord }) => <CourseCard course={item} />;
@@ -28,11 +30,11 @@ const BRAND_STRIP = <BrandStrip />;
  * between the live and the recorded tab and hands it the new type: no new request, and the
  * selected category stays only when the new type has it.
  */
-export function CourseCatalogue({ courseType }: CourseCatalogueProps) {
+export function CourseCatalogue({ courseType, requestOn = 'create' }: CourseCatalogueProps) {
   const t = useT();
   const slice = useListSlice<CourseRecord>('courseData', {
     request: courseListRequest,
-    requestOn: 'create',
+    requestOn,
   });
   const { refresh } = slice;
   // A catalogue can be thousands of courses long.

@@ -133,6 +133,15 @@ describe('home screen', () => {
     expect(postRequests()).toHaveLength(1);
   });
 
+  test('opened on a course tab from the address, the catalogue asks for the courses once', async () => {
+    await renderOnStore(h, <HomeScreen />, { params: { tab: 'live' } });
+    await settle(h);
+    expect(screen.getByRole('tab', { name: 'LIVE CLASSES' })).toBeSelected();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(courseRequests()).toHaveLength(1);
+    expect(postRequests()).toHaveLength(0);
+  });
+
   test('a course tab reached again from another tab creates a new catalogue', async () => {
     await showHome();
     await pressTab('RECORDED');

@@ -1,12 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabStrip } from '@/components/TabStrip';
+import { useSendWithSession } from '@/components/useListSlice';
 
 import { CourseCatalogue } from './CourseCatalogue';
 import { DoubtsForumView } from './DoubtsForumView';
 import {
+  contentRequestOf,
   HOME_TABS,
   type HomeContent,
   homeContentOf,
@@ -15,16 +17,29 @@ import {
 } from './homeTabs';
 import { PostsFeed } from './PostsFeed';
 
+/** The tab whose content is shown, and how it came to be shown. */
+interface ShownTab {
+  tabId: HomeTabId;
+  /** Shown by a press (not opened from the address). */
+  pressed: boolean;
+  /** Whether its view's request went out with the press that opened the view. */
+  requestSent: boolean;
+}
+
 /*
  * Each content view has its own key: a change between views ends the old one and creates the
- * new one (which sends its request), while the course tabs keep their one catalogue.
+ * new one (which sends its request, unless the press did), while the course tabs keep their
+ * one catalogue.
  */
-function HomeTabContent({ content }: { content: HomeContent }) {
+function HomeTabContent({ content, requestSent }: { content: HomeContent; requestSent: boolean }) {
+  const requestOn = requestSent ? 'sent' : 'create';
   switch (content.view) {
     case 'posts':
-      return <PostsFeed key="posts" />;
+      return <PostsFeed key="posts" requestOn={requestOn} />;
     case 'catalogue':
-      return <CourseCatalogue key="catalogue" courseType={content.courseType} />;
+      return (
+        <CourseCatalogue key="catalogue" courseType={content.courseType} requestOn={requestOn} />
+      );
     case 'forum':
       return <DoubtsForumView key="forum" />;
   }
@@ -37,16 +52,39 @@ export function HomeScreen() {
   const [selectedTabId, selectTab] = useState<HomeTabId>(() =>
     initialHomeTab((route.params as { tab?: unknown } | undefined)?.tab),
   );
-  // The route carries the shown tab only for the browser's address and a reload. It follows in a
-  // task of its own: a new route state redraws the navigators around the screen, which need not
-  // hold up the new tab's own work (a catalogue's request) in the press.
+  const [shown, show] = useState<ShownTab>(() => ({
+    tabId: selectedTabId,
+    pressed: false,
+    requestSent: false,
+  }));
+  const send = useSendWithSession();
+
   const setSelectedTabId = (tabId: HomeTabId) => {
+    const content = homeContentOf(tabId);
+    const newView = content.view !== homeContentOf(selectedTabId).view;
+    // The request of the view the press creates goes out in the press, not once the view has
+    // been drawn: it travels while the view is made.
+    const request = newView ? contentRequestOf(content) : null;
+    if (request) send(request);
     selectTab(tabId);
-    setTimeout(
-      () => navigation.setParams({ tab: tabId === 'home' ? undefined : tabId } as never),
-      0,
+    // The tab shows as selected at once; the old view stays until the new one is drawn.
+    startTransition(() =>
+      show((was) => ({
+        tabId,
+        pressed: true,
+        requestSent: newView ? request !== null : was.requestSent,
+      })),
     );
   };
+
+  // The route carries the shown tab only for the browser's address and a reload. It follows
+  // once the tab's view is drawn: a new route state redraws the navigators around the screen,
+  // which need not interrupt the drawing of the view.
+  useEffect(() => {
+    if (!shown.pressed) return;
+    navigation.setParams({ tab: shown.tabId === 'home' ? undefined : shown.tabId } as never);
+  }, [navigation, shown]);
+
   return (
     <View style={styles.fill}>
       <TabStrip
@@ -55,7 +93,7 @@ export function HomeScreen() {
         setSelectedTabId={setSelectedTabId}
       />
       <View style={styles.fill}>
-        <HomeTabContent content={homeContentOf(selectedTabId)} />
+        <HomeTabContent content={homeContentOf(shown.tabId)} requestSent={shown.requestSent} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { CourseRecord } from '@/api/records';
-import { isOneOfIgnoringCase } from '@/api/serverValues';
+import { spellsOneOf } from '@/api/serverValues';
 import { ALL_CATEGORIES, type Category, hasCategory } from '@/components/categories';
 import { isPurchased } from '@/core/access';
 
@@ -11,7 +11,8 @@ export function coursesOfType(
   courses: readonly CourseRecord[],
   courseType: CourseType,
 ): CourseRecord[] {
-  return courses.filter((course) => isOneOfIgnoringCase(course.CourseType, [courseType]));
+  const ofType = spellsOneOf([courseType]);
+  return courses.filter((course) => ofType(course.CourseType));
 }
 
 /** The courses the student has bought, of every type, in the order the server sent them. */

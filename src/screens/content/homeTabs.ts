@@ -1,6 +1,8 @@
 import type { TabDescriptor } from '@/components/TabStrip';
+import type { AppAction } from '@/core/actions';
 
 import type { CourseType } from './courseLists';
+import { courseListRequest, postListRequest } from './requests';
 
 export type HomeTabId = 'home' | 'live' | 'recorded' | 'doubts';
 
@@ -34,6 +36,18 @@ export function homeContentOf(tabId: HomeTabId): HomeContent {
       return { view: 'catalogue', courseType: tabId };
     case 'doubts':
       return { view: 'forum' };
+  }
+}
+
+/** The list request a content view sends when it is created; none for the forum's page. */
+export function contentRequestOf(content: HomeContent): ((qxToken: string) => AppAction) | null {
+  switch (content.view) {
+    case 'posts':
+      return postListRequest;
+    case 'catalogue':
+      return courseListRequest;
+    case 'forum':
+      return null;
   }
 }
 
