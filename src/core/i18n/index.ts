@@ -1,5 +1,6 @@
 import { createInstance } from 'i18next';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { BUNDLED_CATALOGUES, loadCatalogue } from './catalogues';
@@ -28,7 +29,7 @@ export const i18n = createInstance();
 
 const startLanguage = languageFor(deviceLanguageTags());
 
-void i18n.init({
+void i18n.use(initReactI18next).init({
   resources,
   // A language the bundle does not hold is shown once its catalogue is fetched (see below).
   lng: BUNDLED_CATALOGUES[startLanguage] ? startLanguage : SOURCE_LANGUAGE,
@@ -55,21 +56,9 @@ export type Translate = typeof i18n.t;
 /** A text of the catalogue, for code outside the views (banners from workers, dialogs). */
 export const t: Translate = i18n.t.bind(i18n) as Translate;
 
-function subscribeToLanguage(listener: () => void): () => void {
-  i18n.on('languageChanged', listener);
-  return () => i18n.off('languageChanged', listener);
-}
-
-const shownLanguage = () => i18n.language;
-
-/**
- * A text of the catalogue for a view; the view redraws when the language changes (a new `t`
- * then, as React's memos and effects need to see). Read from the one instance directly: a
- * React binding library would bring its rich-text component and HTML parser into every page.
- */
+/** A text of the catalogue for a view; the view redraws when the language changes. */
 export function useT(): Translate {
-  const language = useSyncExternalStore(subscribeToLanguage, shownLanguage);
-  return useMemo(() => i18n.getFixedT(language, 'translation') as Translate, [language]);
+  return useTranslation().t as Translate;
 }
 
 export function currentLanguage(): Language {
