@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { AlertHost } from '@/components/alert';
@@ -11,7 +11,6 @@ import { useTheme } from '@/theme';
 import { AccountStack } from './AccountStack';
 import { appLinkPrefixes, createLinkMemory, linkingFor } from './appLinking';
 import { AppStack } from './AppStack';
-import { firstScreenCommitted } from './firstScreen';
 import { navigationRef } from './navigationRef';
 import { navigationThemeOf } from './navigationTheme';
 import { isLoggedIn } from './session';
@@ -35,8 +34,6 @@ export function Main({ appLinkPrefixes: prefixes = APP_LINK_PREFIXES }: MainProp
   const store = useStore<RootState>();
   const theme = useTheme();
   const [memory] = useState(createLinkMemory);
-  // Mounted once the saved state is back: the first screen is being drawn.
-  useEffect(firstScreenCommitted, []);
   const linking = useMemo(
     () =>
       prefixes.length > 0 ? linkingFor(loggedIn, memory, store.getState, { prefixes }) : undefined,
