@@ -1,14 +1,17 @@
 /* One place that builds the providers around what a test draws. */
 import {
   createNavigationContainerRef,
+  type DrawerNavigationState,
   NavigationContainer,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Text } from '@/components/text';
@@ -137,6 +140,34 @@ export async function perform(update: () => void): Promise<void> {
 
 /** The event React Native hands a back-key listener. */
 export const backPress = () => ({ type: 'hardwareBackPress' as const, timeStamp: Date.now() });
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/**
+ * Android's back key for the tests of the file that calls it (at its top level): the listeners
+ * the views add are kept from each test's start, and `press` hands them the key as the device
+ * does, the newest first until one consumes it; it says whether one did.
+ */
+export function fakeBackKey(): { press: () => boolean } {
+  const listeners: BackListener[] = [];
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    listeners.length = 0;
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+  return { press: () => [...listeners].reverse().some((listener) => listener(backPress())) };
+}
+
+/** Whether the drawer of the app stack's first route is open. */
+export function drawerIsOpen(): boolean {
+  const drawer = navigationRef.getRootState()?.routes[0]?.state as
+    DrawerNavigationState<ParamListBase> | undefined;
+  return drawer?.history.some((item) => item.type === 'drawer') ?? false;
+}
 
 /*
  * A card is named by every text it shows, its title first: these find it by its title.

@@ -1,8 +1,6 @@
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { navigatorOf } from '@test/probeScreens';
-import { backPress, perform, renderApp, shownRoutes } from '@test/test-utils';
+import { drawerIsOpen, fakeBackKey, perform, renderApp, shownRoutes } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import * as A from '@/core/actions';
 
@@ -16,29 +14,12 @@ const loggedIn = { saved: { authUser: session } };
 const course = { CourseId: 7, CourseName: 'Algebra' };
 const testSeries = { TestSeriesId: 3, SeriesName: 'Mock 1' };
 
-/** Android's back key: the newest listener first, until one consumes it. */
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-const pressBack = () =>
-  perform(() => [...backListeners].reverse().some((listener) => listener(backPress())));
+const backKey = fakeBackKey();
+const pressBack = () => perform(() => backKey.press());
 
 /** A drawer entry by its label (the icon's glyph is hidden from screen readers). */
 const drawerEntry = (label: string) =>
   screen.getByRole('button', { name: new RegExp(`(^|\\s)${label.replace('&', '\\&')}$`) });
-
-const drawerIsOpen = () => {
-  const home = navigationRef.getRootState()?.routes[0];
-  const drawer = home?.state as DrawerNavigationState<ParamListBase> | undefined;
-  return drawer?.history.some((item) => item.type === 'drawer') ?? false;
-};
 
 describe('Main', () => {
   test('a restored session with a token opens on the drawer home entry', async () => {

@@ -1,9 +1,5 @@
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
-import { backPress, perform, renderApp, shownRoutes } from '@test/test-utils';
+import { drawerIsOpen, fakeBackKey, perform, renderApp, shownRoutes } from '@test/test-utils';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-
-import { navigationRef } from './navigationRef';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/probeScreens'));
 
@@ -11,25 +7,8 @@ const loggedIn = {
   saved: { authUser: { firstName: 'Asha', lastName: 'Rao', userName: 'a@x.in', qxToken: 't' } },
 };
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
-beforeEach(() => {
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-/** Android's back key: the newest listener first, until one consumes it. */
-const pressBack = () =>
-  perform(() => [...backListeners].reverse().some((listener) => listener(backPress())));
-
-const drawerIsOpen = () => {
-  const drawer = navigationRef.getRootState()?.routes[0]?.state as
-    DrawerNavigationState<ParamListBase> | undefined;
-  return drawer?.history.some((item) => item.type === 'drawer') ?? false;
-};
+const backKey = fakeBackKey();
+const pressBack = () => perform(() => backKey.press());
 /** An entry as a reader finds it: a button named by its label alone. */
 const entry = (name: string) => screen.queryByRole('button', { name });
 const pressMenu = async () => fireEvent.press(screen.getByRole('button', { name: 'Menu' }));

@@ -1,6 +1,6 @@
-import { backPress, testNavigationRef } from '@test/test-utils';
+import { fakeBackKey, testNavigationRef } from '@test/test-utils';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   listReply,
@@ -27,17 +27,11 @@ const statusBarHidden = () => mockStatusBar.mock.lastCall?.[0].hidden;
 const VIDEO = { VideoId: 101, YoutubeId: 'qlr0Alg0001', Name: 'What is a variable?' };
 const W = Dimensions.get('window').width;
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const backListeners: BackListener[] = [];
+const backKey = fakeBackKey();
 
 let h: WorkerHarness;
 beforeEach(async () => {
   fake.reset();
-  backListeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
   h = await startContent();
   h.script = () => listReply([]);
 });
@@ -74,7 +68,7 @@ const press = async (name: string) => {
 const controlsShown = () => screen.queryByTestId('player-controls') !== null;
 const showControls = () => press('Show controls');
 const seekCalls = () => fake.calls.filter((call) => call.startsWith('seekTo'));
-const pressBack = () => [...backListeners].reverse().some((listener) => listener(backPress()));
+const pressBack = () => backKey.press();
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('video-box').props.style);
 
 describe('the player box', () => {
