@@ -1,13 +1,13 @@
 /**
- * The home screen's course tabs with a catalogue of thousands of courses, in headless Chromium:
+ * The home screen's course tabs with a catalogue of thousands of courses, in headless Chromium
+ * with no DevTools client listening to its network (`quietBrowser.ts`):
  * a LIVE CLASSES press split at the courses request (the press's own task, up to the request
  * leaving; then the answer landed to its first card drawn), a category chip press, the longest
  * task, and how many components a tab press redraws outside the screen shown, beside how many
  * a change of the address alone redraws there.
  */
-import type { Browser, Page } from 'playwright-core';
-
-import { firstPost, logIn, PHONE } from './browser';
+import { PHONE, STUDENT } from './browser';
+import type { QuietBrowser, QuietPage } from './quietBrowser';
 import { type Sample, sample } from './stats';
 
 /**
@@ -142,16 +142,9 @@ const FIRST_CARD_SHOWS = `(wanted) => new Promise((resolve, reject) => {
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
 })`;
 
-async function press(page: Page, label: string, role?: 'button'): Promise<void> {
-  const target = role
-    ? page.getByRole(role, { name: label, exact: true })
-    : page.getByText(label, { exact: true });
-  await target.filter({ visible: true }).first().click();
-}
-
 /** The click on `label` to the DOM change that shows `course` first; watched from before the click. */
 async function pressUntilShown(
-  page: Page,
+  page: QuietPage,
   label: string,
   course: string,
   role?: 'button',
@@ -160,7 +153,7 @@ async function pressUntilShown(
   await page.evaluate(
     `{ window.__shown = (${FIRST_CARD_SHOWS})(${JSON.stringify(course)}); undefined; }`,
   );
-  await press(page, label, role);
+  await page.press(label, role);
   const shownAt = Number(await page.evaluate('window.__shown'));
   const clickAt = Number(await page.evaluate('window.__clickAt'));
   return { clickAt, shownAt };
@@ -168,7 +161,7 @@ async function pressUntilShown(
 
 /** The courses request sent after `since`: when it left and when its answer had landed. */
 async function coursesRequest(
-  page: Page,
+  page: QuietPage,
   since: number,
 ): Promise<{ left: number; landed: number }> {
   const timing = (await page.evaluate(
@@ -180,15 +173,22 @@ async function coursesRequest(
   return { left: timing.left, landed: timing.landed };
 }
 
-async function loggedInPage(browser: Browser, origin: string, script: string) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(script);
-  const page = await context.newPage();
+/** The home feed's first post picture, drawn. */
+const FIRST_POST_SHOWN = `Array.from(document.querySelectorAll('[data-testid="post-picture"]')).some(
+  (picture) => picture.getBoundingClientRect().width > 0)`;
+
+async function loggedInPage(browser: QuietBrowser, origin: string, script: string) {
+  const page = await browser.newPage(
+    { ...PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor },
+    script,
+  );
   await page.goto(origin);
-  await logIn(page);
-  await firstPost(page).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  return { context, page };
+  await page.fill('Email', STUDENT.email);
+  await page.fill('Password', STUDENT.password);
+  await page.press('LOGIN', 'button');
+  await page.waitFor(FIRST_POST_SHOWN);
+  await page.wait(1000);
+  return page;
 }
 
 /**
@@ -197,7 +197,7 @@ async function loggedInPage(browser: Browser, origin: string, script: string) {
  * counting costs no timed run anything.
  */
 export async function measureCatalogue(
-  browser: Browser,
+  browser: QuietBrowser,
   origin: string,
   chip: { label: string; firstCourse: string },
   firstLiveCourse: string,
@@ -211,7 +211,7 @@ export async function measureCatalogue(
   const longest: number[] = [];
   const cards: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const { context, page } = await loggedInPage(browser, origin, WATCH_TASKS);
+    const page = await loggedInPage(browser, origin, WATCH_TASKS);
     await page.evaluate('window.__longTasks.length = 0');
 
     const tab = await pressUntilShown(page, 'LIVE CLASSES', firstLiveCourse);
@@ -219,14 +219,14 @@ export async function measureCatalogue(
     pressToRequest.push(request.left - tab.clickAt);
     answerToFirstCard.push(tab.shownAt - request.landed);
     pressToFirstCard.push(tab.shownAt - tab.clickAt);
-    await page.waitForTimeout(1000);
+    await page.wait(1000);
     cards.push(Number(await page.evaluate(`document.querySelectorAll('${CARDS}').length`)));
 
     const chipPress = await pressUntilShown(page, chip.label, chip.firstCourse, 'button');
     chipTimes.push(chipPress.shownAt - chipPress.clickAt);
-    await page.waitForTimeout(1000);
+    await page.wait(1000);
     longest.push(Number(await page.evaluate('Math.max(0, ...window.__longTasks)')));
-    await context.close();
+    await page.close();
   }
 
   const outside: number[] = [];
@@ -234,11 +234,11 @@ export async function measureCatalogue(
   const floor: number[] = [];
   let outsideNames: Record<string, number> = {};
   for (let run = 0; run < countedRuns; run++) {
-    const { context, page } = await loggedInPage(browser, origin, WATCH_TASKS + COUNT_RENDERS);
+    const page = await loggedInPage(browser, origin, WATCH_TASKS + COUNT_RENDERS);
     await page.evaluate('window.__renders.armed = true');
     await pressUntilShown(page, 'LIVE CLASSES', firstLiveCourse);
     // Everything the press and its answer redraw, until the list has settled.
-    await page.waitForTimeout(1500);
+    await page.wait(1500);
     const tally = (await page.evaluate(
       '({ inside: __renders.inside, outside: __renders.outside, names: __renders.outsideNames })',
     )) as { inside: number; outside: number; names: Record<string, number> };
@@ -255,9 +255,9 @@ export async function measureCatalogue(
       __renders.outsideNames = {};
       __renders.navigation.setParams({ tab: 'recorded' });
     }`);
-    await page.waitForTimeout(1500);
+    await page.wait(1500);
     floor.push(Number(await page.evaluate('__renders.outside')));
-    await context.close();
+    await page.close();
   }
   if (inside.every((count) => count === 0)) {
     throw new Error('no component of the shown screen was counted: the redraw count saw nothing');

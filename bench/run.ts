@@ -6,7 +6,7 @@
  * to bench/results/latest.md. With --check, exits non-zero when a figure misses its budget.
  * --only measures the named figures alone (while working on one; the table is not written).
  * BENCH_PORT moves the two servers (the app's port and the next one), so two runs can share a
- * machine.
+ * machine. BENCH_DEVTOOLS_DOMAINS adds DevTools domains to P5's pages (see quietBrowser.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +24,7 @@ import { measureCatalogue } from './catalogue';
 import { type LighthouseRun, lighthouseRun } from './lighthouse';
 import { measureMasking } from './masking';
 import { measurePlayerPoll, measurePlayerSoak } from './player';
+import { QuietBrowser } from './quietBrowser';
 import { measureSnapshot } from './snapshot';
 import { ratio, type Sample, sample, show } from './stats';
 
@@ -232,12 +233,14 @@ async function main(): Promise<void> {
         // A chip whose first course is not the list's first, so the switch shows on top.
         const other = live.find((course) => course.Category !== live[0].Category);
         if (!other) throw new Error('the seed has live courses of one category only');
+        // Without the network domain Playwright's pages carry: see quietBrowser.ts.
+        const quiet = await QuietBrowser.launch();
         const catalogue = await measureCatalogue(
-          browser,
+          quiet,
           appUrl,
           { label: other.Category, firstCourse: other.CourseName },
           live[0].CourseName,
-        );
+        ).finally(() => quiet.close());
         const base = `budget, ${GENERATED_COURSES.toLocaleString('en')} courses`;
         const redrawBudget = Math.max(20, catalogue.addressFloor.median);
         const within = (figure: string, value: Sample, budget: number, unit = 'ms') => ({
