@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabStrip } from '@/components/TabStrip';
@@ -77,10 +77,12 @@ export function HomeScreen() {
     );
   };
 
-  // The route carries the shown tab only for the browser's address and a reload. It follows
-  // once the tab's view is drawn: a new route state redraws the navigators around the screen,
-  // which need not interrupt the drawing of the view.
-  useEffect(() => {
+  // The route carries the shown tab only for the browser's address and a reload. It is set
+  // once the tab's view is drawn, so the new route state (which redraws the navigators around
+  // the screen) never interrupts the drawing of the view; and before the page paints, so the
+  // view and the navigators share one layout and the work is over before the view's answer
+  // comes to be drawn.
+  useLayoutEffect(() => {
     if (!shown.pressed) return;
     navigation.setParams({ tab: shown.tabId === 'home' ? undefined : shown.tabId } as never);
   }, [navigation, shown]);
