@@ -1,13 +1,13 @@
 /**
- * Chromium driven over its DevTools protocol with only the domains a timing needs (page,
- * runtime, input, emulation), never the network domain.
+ * Chromium driven over its DevTools protocol with only what a timing needs (the page domain,
+ * input, emulation and evaluating expressions), never the network domain.
  *
  * Playwright enables the network domain on every page it drives, and with it Chromium's
  * inspector keeps a decoded copy of each XHR body, made on the page's own thread as the
- * answer finishes: for the 3 MB courses answer that is about 10 ms between its last state and
- * the page's next task, which no student's browser spends (measured on this machine, 3 MB
- * answer: 9.4–12.0 ms with the domain enabled, 0.4–0.6 ms without). Figures whose span holds a
- * large answer's arrival are taken here instead.
+ * answer finishes, which no student's browser spends. Measured on this machine with a 3 MB
+ * answer: 9.4–12.0 ms from its last state to the page's next task with the domain enabled,
+ * 0.4–0.6 ms without; the courses answer to its first card, 60 ms median with it against 40
+ * without. Figures whose span holds a large answer's arrival are taken here instead.
  *
  * BENCH_DEVTOOLS_DOMAINS=Network,Runtime (any domains) enables those on each page as well, to
  * see what a harness that listens costs a figure.
@@ -236,8 +236,11 @@ export class QuietBrowser {
 
   async close(): Promise<void> {
     this.connection.close();
-    this.process.kill();
-    await new Promise((resolve) => this.process.once('exit', resolve));
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const exited = new Promise((resolve) => this.process.once('exit', resolve));
+      this.process.kill();
+      await exited;
+    }
     rmSync(this.profileDir, { recursive: true, force: true });
   }
 }
