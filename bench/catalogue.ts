@@ -178,10 +178,7 @@ const FIRST_POST_SHOWN = `Array.from(document.querySelectorAll('[data-testid="po
   (picture) => picture.getBoundingClientRect().width > 0)`;
 
 async function loggedInPage(browser: QuietBrowser, origin: string, script: string) {
-  const page = await browser.newPage(
-    { ...PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor },
-    script,
-  );
+  const page = await browser.newPage(PHONE, script);
   await page.goto(origin);
   await page.fill('Email', STUDENT.email);
   await page.fill('Password', STUDENT.password);

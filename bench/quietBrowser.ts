@@ -22,9 +22,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/build';
 
 const ADDED_DOMAINS = (process.env.BENCH_DEVTOOLS_DOMAINS ?? '').split(',').filter(Boolean);
 
-interface Viewport {
-  width: number;
-  height: number;
+/** A device as Playwright's contexts take it. */
+interface Device {
+  viewport: { width: number; height: number };
   deviceScaleFactor: number;
 }
 
@@ -102,9 +102,13 @@ export class QuietPage {
     return this.connection.send<T>(method, params, this.sessionId);
   }
 
+  /** Opens `url` and waits for its document (a new time origin) to have loaded. */
   async goto(url: string): Promise<void> {
+    const before = Number(await this.evaluate('performance.timeOrigin'));
     await this.send('Page.navigate', { url });
-    await this.waitFor('document.readyState === "complete"');
+    await this.waitFor(
+      `performance.timeOrigin !== ${before} && document.readyState === 'complete'`,
+    );
   }
 
   /** The value of `expression` (a promise is awaited), as JSON. */
@@ -212,7 +216,7 @@ export class QuietBrowser {
   }
 
   /** A page of its own (a fresh profile: no storage), `script` run before the page's own. */
-  async newPage(viewport: Viewport, script?: string): Promise<QuietPage> {
+  async newPage(device: Device, script?: string): Promise<QuietPage> {
     const { browserContextId } = await this.connection.send<{ browserContextId: string }>(
       'Target.createBrowserContext',
     );
@@ -229,7 +233,11 @@ export class QuietBrowser {
       this.connection.send(method, params, sessionId);
     await send('Page.enable');
     for (const domain of ADDED_DOMAINS) await send(`${domain}.enable`);
-    await send('Emulation.setDeviceMetricsOverride', { ...viewport, mobile: false });
+    await send('Emulation.setDeviceMetricsOverride', {
+      ...device.viewport,
+      deviceScaleFactor: device.deviceScaleFactor,
+      mobile: false,
+    });
     if (script) await send('Page.addScriptToEvaluateOnNewDocument', { source: script });
     return page;
   }
